@@ -1,0 +1,58 @@
+import { existsSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyInstance } from "fastify";
+import { ControlState, installControl, isApiPath, isControlPath } from "./control";
+
+const root = dirname(dirname(fileURLToPath(import.meta.url)));
+
+export interface StandInOptions {
+  /** The built client to serve on the same origin; none when absent. */
+  clientDir?: string;
+  /** Harness pages for browser tests, served under /__harness/. */
+  harnessDir?: string;
+  logger?: boolean;
+}
+
+export interface StandIn {
+  app: FastifyInstance;
+  /** The second origin: the operator's web pages. */
+  web: FastifyInstance;
+  control: ControlState;
+}
+
+/** The stand-in REST and WebSocket server, and the operator's web pages on a second origin. */
+export async function buildStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const control = new ControlState();
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  installControl(app, control);
+  app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
+  const clientDir = options.clientDir ?? join(root, "dist");
+  if (existsSync(clientDir)) {
+    await app.register(fastifyStatic, { root: clientDir, prefix: "/", index: ["index.html"] });
+  }
+  const harnessDir = options.harnessDir ?? join(root, "dist-harness");
+  if (existsSync(harnessDir)) {
+    await app.register(fastifyStatic, {
+      root: harnessDir,
+      prefix: "/__harness/",
+      decorateReply: !existsSync(clientDir),
+    });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split("?")[0];
+    if (isApiPath(path) || isControlPath(path)) {
+      return reply.status(404).type("application/json").send({ code: "404", msg: "Not Found" });
+    }
+    return reply.status(404).type("text/plain").send("Not Found");
+  });
+
+  const web = Fastify({ logger: false });
+  await web.register(fastifyStatic, { root: join(root, "server", "web"), prefix: "/" });
+
+  return { app, web, control };
+}

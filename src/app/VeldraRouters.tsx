@@ -1,0 +1,19 @@
+import { lazy, type ReactNode, Suspense } from "react";
+import type { RouteBuilder } from "../core/Navigator";
+import { WebImagePicker } from "../platform/imagePicker";
+
+// Subsystems load on first use, so the first page ships only the shell.
+const MyInfoPage = lazy(() => import("../account/mine/MyInfoPage"));
+const LoginPage = lazy(() => import("../account/login/LoginPage"));
+const KaoQinIndexPage = lazy(() => import("../attendance/KaoQinIndexPage"));
+
+export function lazyPage(node: ReactNode): ReactNode {
+  return <Suspense fallback={<div className="page" />}>{node}</Suspense>;
+}
+
+/** The named routes; builders ignore the route's arguments. */
+export const VeldraRouters: Record<string, RouteBuilder> = {
+  "/myInfo": () => lazyPage(<MyInfoPage picker={new WebImagePicker()} />),
+  "/login": () => lazyPage(<LoginPage />),
+  "/application/oa/kaoqin_page": () => lazyPage(<KaoQinIndexPage index={0} />),
+};

@@ -1,0 +1,85 @@
+// Build settings: fixed for a build, never changed at run time. The defaults work against
+// the stand-in server (`npm start`): the REST server and the chat and pay sockets on the
+// page's own origin, the operator's web pages on the next port of the same host.
+
+const env = import.meta.env ?? {};
+
+function pageOrigin(): URL {
+  const href =
+    typeof window !== "undefined" && window.location ? window.location.href : "http://127.0.0.1:8787/";
+  return new URL(href);
+}
+
+function trimSlash(s: string): string {
+  return s.replace(/\/+$/, "");
+}
+
+function defaultWebBase(): string {
+  const o = pageOrigin();
+  const port = Number(o.port || (o.protocol === "https:" ? 443 : 80));
+  return `${o.protocol}//${o.hostname}:${port + 1}`;
+}
+
+function wsBase(): string {
+  const o = pageOrigin();
+  return `${o.protocol === "https:" ? "wss:" : "ws:"}//${o.host}`;
+}
+
+function setting(value: string | undefined, fallback: () => string): string {
+  return value !== undefined && value !== "" ? value : fallback();
+}
+
+export class NorvikConfigs {
+  /** WeChat open-platform application id. */
+  static readonly wxAppId: string = setting(env.VITE_WX_APP_ID, () => "wx0000000000000000");
+  /** Business id of the one-key phone-number login service. */
+  static readonly quickKey: string = setting(env.VITE_QUICK_KEY, () => "00000000000000000000000000000000");
+  /** Debug mode of the one-key service; off unless a build asks for it. */
+  static readonly quickDebug: boolean = env.VITE_QUICK_DEBUG === "true";
+  static readonly jpushAppKey: string = setting(env.VITE_JPUSH_APP_KEY, () => "");
+
+  static get baseUrl(): string {
+    return trimSlash(setting(env.VITE_API_BASE_URL, () => pageOrigin().origin));
+  }
+  static get imSocketUrl(): string {
+    return setting(env.VITE_IM_WS_URL, () => `${wsBase()}/im/websocket/`);
+  }
+  static get paySocketUrl(): string {
+    return setting(env.VITE_PAY_WS_URL, () => `${wsBase()}/vxpay/websocket/`);
+  }
+  /** Where the operator's web pages live (workflows, notices, news, policies). */
+  static get webBaseUrl(): string {
+    return trimSlash(setting(env.VITE_WEB_BASE_URL, defaultWebBase));
+  }
+  /** Origins that may receive the session token or a one-time code: the REST server's and these. */
+  static get trustedOrigins(): string[] {
+    const listed = setting(env.VITE_TRUSTED_HOSTS, () => NorvikConfigs.webBaseUrl)
+      .split(",")
+      .map((s) => s.trim())
+      .filter(Boolean);
+    const origins = new Set<string>([new URL(NorvikConfigs.baseUrl).origin]);
+    for (const entry of listed) {
+      try {
+        origins.add(new URL(entry).origin);
+      } catch {
+        // a malformed entry trusts nothing
+      }
+    }
+    return [...origins];
+  }
+
+  static readonly tenantId: string = setting(env.VITE_TENANT_ID, () => "000000");
+  static readonly loginClient = "android";
+  static readonly marks = "ostrel";
+  /** RSA public key (PEM or bare Base64) for the login's `secretData`. */
+  static readonly loginPublicKey: string = setting(env.VITE_LOGIN_PUBLIC_KEY, () => "");
+  /** The app's own version text, compared with the server's newest. */
+  static readonly appVersion: string = setting(env.VITE_APP_VERSION, () => "1.0.0");
+
+  static get privatePoliceUrl(): string {
+    return `${NorvikConfigs.webBaseUrl}/agreement/privacy.html`;
+  }
+  static get userAgreementUrl(): string {
+    return `${NorvikConfigs.webBaseUrl}/agreement/user.html`;
+  }
+}

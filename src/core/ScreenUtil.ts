@@ -1,0 +1,53 @@
+import { ChangeNotifier } from "./ChangeNotifier";
+
+// Design screen: 375 x 884 units. Widths and text sizes scale by width / 375, heights by
+// max(height, 700) / 884 so that a split screen does not shrink heights further.
+export const DESIGN_WIDTH = 375;
+export const DESIGN_HEIGHT = 884;
+const MIN_HEIGHT = 700;
+
+export class ScreenUtil extends ChangeNotifier {
+  static readonly instance = new ScreenUtil();
+
+  widthRatio = 1;
+  heightRatio = 1;
+  private attached = false;
+
+  /** Recomputes the ratios for a screen size and publishes them as CSS variables. */
+  update(width: number, height: number): void {
+    this.widthRatio = width / DESIGN_WIDTH;
+    this.heightRatio = Math.max(height, MIN_HEIGHT) / DESIGN_HEIGHT;
+    if (typeof document !== "undefined") {
+      const style = document.documentElement.style;
+      style.setProperty("--rw", `${this.widthRatio}px`);
+      style.setProperty("--rh", `${this.heightRatio}px`);
+    }
+    this.notifyListeners();
+  }
+
+  /** Follows the window's size from now on. */
+  attach(win: Window = window): void {
+    if (this.attached) return;
+    this.attached = true;
+    const measure = () => this.update(win.innerWidth, win.innerHeight);
+    measure();
+    win.addEventListener("resize", measure);
+  }
+
+  /** Width units to pixels, for code that needs a number (canvas, measurements). */
+  scaleWidth(units: number): number {
+    return units * this.widthRatio;
+  }
+
+  scaleHeight(units: number): number {
+    return units * this.heightRatio;
+  }
+}
+
+// CSS lengths that follow the screen without a re-render: the ratios live in CSS variables.
+/** Width units. */
+export const w = (units: number): string => `calc(${units} * var(--rw, 1px))`;
+/** Height units. */
+export const h = (units: number): string => `calc(${units} * var(--rh, 1px))`;
+/** Text size units (scaled like widths). */
+export const sp = (units: number): string => `calc(${units} * var(--rw, 1px))`;

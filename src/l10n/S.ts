@@ -1,0 +1,181 @@
+import { messages_en } from "./messages_en";
+import { messages_zh } from "./messages_zh";
+
+type Table = typeof messages_en;
+export type MessageKey = keyof Table;
+type Entry = string | ((...args: any[]) => string);
+
+/** One language's table: its name and its entries by key. */
+export class MessageLookup {
+  constructor(
+    readonly localeName: "zh" | "en",
+    readonly messages: Readonly<Record<string, Entry>>,
+  ) {}
+}
+
+// Tables are built on first use; only the loaded language's table is ever built.
+const tableBuilders: Record<"zh" | "en", () => MessageLookup> = {
+  zh: () => new MessageLookup("zh", messages_zh),
+  en: () => new MessageLookup("en", messages_en),
+};
+
+const registry = new Map<string, MessageLookup>();
+const chosenFor = new Map<string, MessageLookup | null>();
+let currentLocaleName = "en_US";
+
+/** Language part: the part before a "_" or "-" standing as third or fourth character, lower-cased. */
+export function languagePart(name: string): string {
+  const sep = [2, 3].find((i) => name[i] === "_" || name[i] === "-");
+  return (sep === undefined ? name : name.slice(0, sep)).toLowerCase();
+}
+
+/** zh-cn → zh_CN, zh_Hans_CN unchanged, "C" → en_ISO. */
+export function canonicalizedLocale(name: string): string {
+  if (name === "C") return "en_ISO";
+  if (name.length <= 4) return name;
+  const sep = [2, 3].find((i) => name[i] === "-" || name[i] === "_");
+  if (sep === undefined) return name;
+  let tail = name.slice(sep + 1);
+  if (tail.length < 4) tail = tail.toUpperCase();
+  return `${name.slice(0, sep)}_${tail}`;
+}
+
+export interface LocaleLike {
+  languageCode: string;
+  scriptCode?: string;
+  countryCode?: string;
+}
+
+/** Parses a BCP 47 tag such as "zh-Hans-CN" into its language, script and region. */
+export function parseLocaleTag(tag: string): LocaleLike {
+  const parts = tag.split(/[-_]/);
+  const locale: LocaleLike = { languageCode: parts[0].toLowerCase() };
+  for (const p of parts.slice(1)) {
+    if (/^[A-Za-z]{4}$/.test(p)) locale.scriptCode = p[0].toUpperCase() + p.slice(1).toLowerCase();
+    else if (/^([A-Za-z]{2}|\d{3})$/.test(p)) locale.countryCode = p.toUpperCase();
+  }
+  return locale;
+}
+
+export function localeName(locale: LocaleLike): string {
+  if (locale.countryCode !== undefined && locale.countryCode === "") return locale.languageCode;
+  let name = locale.languageCode;
+  if (locale.scriptCode) name += `_${locale.scriptCode}`;
+  if (locale.countryCode) name += `_${locale.countryCode}`;
+  return name;
+}
+
+function pickLanguage(name: string): "zh" | "en" | undefined {
+  for (const candidate of [name, canonicalizedLocale(name), languagePart(name)]) {
+    if (candidate === "zh" || candidate === "en") return candidate;
+  }
+  return undefined;
+}
+
+/** Makes the table for a language name ready and registers it; false when no table fits. */
+export function initializeMessages(name: string): Promise<boolean> {
+  return Promise.resolve(initializeMessagesSync(name));
+}
+
+function initializeMessagesSync(name: string): boolean {
+  const lang = pickLanguage(name);
+  if (lang === undefined) return false;
+  const table = registry.get(lang) ?? tableBuilders[lang]();
+  registry.set(lang, table);
+  registry.set(name, table);
+  registry.set(canonicalizedLocale(name), table);
+  chosenFor.clear();
+  return true;
+}
+
+function findTable(name: string): MessageLookup | null {
+  if (chosenFor.has(name)) return chosenFor.get(name)!;
+  const table =
+    registry.get(name) ?? registry.get(canonicalizedLocale(name)) ?? registry.get(languagePart(name)) ?? null;
+  chosenFor.set(name, table);
+  return table;
+}
+
+function lookup(key: string, fallback: () => string, args: unknown[]): string {
+  const table = findTable(currentLocaleName);
+  const entry = table?.messages[key];
+  if (entry === undefined) return fallback();
+  return typeof entry === "string" ? entry : entry(...args);
+}
+
+type Fixed = { readonly [K in keyof Table as Table[K] extends string ? K : never]: string };
+type Param = { readonly [K in keyof Table as Table[K] extends string ? never : K]: Table[K] };
+
+export interface S extends Fixed, Param {}
+
+/** The text accessor: one member per key, each with the English text as its default. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members come from the tables
+export class S {
+  private static _current: S | undefined;
+
+  static get current(): S {
+    if (!S._current) throw new Error("texts read before they were loaded");
+    return S._current;
+  }
+
+  static get isLoaded(): boolean {
+    return S._current !== undefined;
+  }
+
+  /** Loads the texts for a locale; completes synchronously. */
+  static loadSync(locale: LocaleLike): S {
+    const canonical = canonicalizedLocale(localeName(locale));
+    initializeMessagesSync(canonical);
+    currentLocaleName = canonical;
+    S._current = new S();
+    return S._current;
+  }
+
+  static load(locale: LocaleLike): Promise<S> {
+    return Promise.resolve(S.loadSync(locale));
+  }
+
+  static get currentLocaleName(): string {
+    return currentLocaleName;
+  }
+
+  /** Forgets every load; for tests. */
+  static resetForTests(): void {
+    registry.clear();
+    chosenFor.clear();
+    currentLocaleName = "en_US";
+    S._current = undefined;
+  }
+}
+
+for (const key of Object.keys(messages_en) as MessageKey[]) {
+  const english = Object.getOwnPropertyDescriptor(messages_en, key)!;
+  if (typeof english.value === "function") {
+    const fn = english.value as (...a: any[]) => string;
+    Object.defineProperty(S.prototype, key, {
+      value: (...args: unknown[]) => lookup(key, () => fn(...args), args),
+    });
+  } else {
+    Object.defineProperty(S.prototype, key, {
+      get: () => lookup(key, () => (messages_en as Record<string, any>)[key], []),
+    });
+  }
+}
+
+/** Supported locales, in order. */
+export const supportedLocales: LocaleLike[] = [{ languageCode: "en" }, { languageCode: "zh" }];
+
+/** Language rule: a first preferred locale in "en" or "zh" is used as it is; anything else gives "en". */
+export function resolveLocale(preferred: readonly string[]): LocaleLike {
+  const first = preferred[0];
+  if (first) {
+    const locale = parseLocaleTag(first);
+    if (supportedLocales.some((s) => s.languageCode === locale.languageCode)) return locale;
+  }
+  return { languageCode: "en" };
+}
+
+/** The language part of the current language name, "zh" or "en". */
+export function currentLanguage(): string {
+  return languagePart(currentLocaleName);
+}

@@ -1,0 +1,34 @@
+import "./app/app.css";
+import { createRoot } from "react-dom/client";
+import { App } from "./app/App";
+import { AppThemeConfig } from "./app/AppThemeConfig";
+import { loadingBuilder } from "./common/dialog/OverlayHost";
+import { ExtraKey } from "./common/ExtraKey";
+import { installAntdRender } from "./core/antdRender";
+import { logger } from "./core/logger";
+import { Settings } from "./core/Settings";
+import { resolveLocale, S } from "./l10n/S";
+import { selectPlatform } from "./platform";
+
+async function main(): Promise<void> {
+  installAntdRender();
+  const platform = selectPlatform();
+  await Settings.open(platform.store);
+  const orientation = platform.orientation.lockPortrait();
+  AppThemeConfig.setupDevice();
+  await orientation;
+
+  // The language is fixed for the process: a change of the phone's language ends it.
+  const locale = resolveLocale(platform.locale.preferredLocales());
+  S.loadSync(locale);
+  logger.info(`language ${locale.languageCode}`);
+  document.documentElement.lang = locale.languageCode === "zh" ? "zh-CN" : "en";
+
+  // Browser tests that run on the fakes reach the navigator too.
+  if ("__ostrelFakes" in window)
+    (window as unknown as { __ostrelApp: unknown }).__ostrelApp = { navigator: ExtraKey.navigator };
+
+  createRoot(document.getElementById("root")!).render(<App loadingBuilder={loadingBuilder} />);
+}
+
+void main();

@@ -1,0 +1,122 @@
+// Locale, app lifecycle, and the phone's Back button.
+
+export interface LocaleService {
+  /** The phone's preferred locales as BCP 47 tags, first preferred first. */
+  preferredLocales(): readonly string[];
+  /** Called when the phone's language changes. */
+  onChange(listener: () => void): () => void;
+}
+
+export interface AppLifecycle {
+  /** Leaves the app. */
+  exit(): void;
+  /** Ends the process; the next start is a fresh one. */
+  restart(): void;
+  /** Called whenever the app comes back to the foreground. */
+  onResume(listener: () => void): () => void;
+}
+
+export interface BackButton {
+  /** The one Back source; the handler gets every press. */
+  listen(handler: () => void): () => void;
+}
+
+export class WebLocale implements LocaleService {
+  preferredLocales(): readonly string[] {
+    if (navigator.languages && navigator.languages.length > 0) return navigator.languages;
+    return navigator.language ? [navigator.language] : [];
+  }
+  onChange(listener: () => void): () => void {
+    window.addEventListener("languagechange", listener);
+    return () => window.removeEventListener("languagechange", listener);
+  }
+}
+
+export class WebLifecycle implements AppLifecycle {
+  exit(): void {
+    window.close();
+    // A tab the script did not open stays; show the start again, as a relaunch would.
+    setTimeout(() => window.location.reload(), 100);
+  }
+  restart(): void {
+    window.location.reload();
+  }
+  onResume(listener: () => void): () => void {
+    const handler = () => {
+      if (document.visibilityState === "visible") listener();
+    };
+    document.addEventListener("visibilitychange", handler);
+    return () => document.removeEventListener("visibilitychange", handler);
+  }
+}
+
+/**
+ * Browser Back: a sentinel history entry sits above the page's own; each `popstate` that
+ * consumes it is one Back press, and the sentinel is put back at once.
+ */
+export class WebBackButton implements BackButton {
+  private handlers = new Set<() => void>();
+  private installed = false;
+
+  private install(): void {
+    if (this.installed) return;
+    this.installed = true;
+    history.pushState({ ostrelSentinel: true }, "");
+    window.addEventListener("popstate", () => {
+      history.pushState({ ostrelSentinel: true }, "");
+      for (const h of [...this.handlers]) h();
+    });
+  }
+
+  listen(handler: () => void): () => void {
+    this.install();
+    this.handlers.add(handler);
+    return () => this.handlers.delete(handler);
+  }
+}
+
+export class FakeLocale implements LocaleService {
+  locales: string[] = ["zh-CN"];
+  private listeners = new Set<() => void>();
+  preferredLocales(): readonly string[] {
+    return this.locales;
+  }
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  change(locales: string[]): void {
+    this.locales = locales;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export class FakeLifecycle implements AppLifecycle {
+  exited = 0;
+  restarted = 0;
+  private listeners = new Set<() => void>();
+  exit(): void {
+    this.exited++;
+  }
+  restart(): void {
+    this.restarted++;
+  }
+  onResume(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  resume(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export class FakeBackButton implements BackButton {
+  private handlers = new Set<() => void>();
+  listen(handler: () => void): () => void {
+    this.handlers.add(handler);
+    return () => this.handlers.delete(handler);
+  }
+  press(): void {
+    for (const h of [...this.handlers]) h();
+  }
+}

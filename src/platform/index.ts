@@ -1,0 +1,98 @@
+// Everything that only a phone has sits behind this folder. Each service is an interface
+// with a web implementation (what a browser offers, or the answer of a phone without that
+// service) and a fake that tests drive. A page opened with `?fakes=1` (remembered for the
+// tab) runs on the fakes; browser tests reach them as `window.__ostrelFakes`.
+
+import {
+  type AppLifecycle,
+  type BackButton,
+  FakeBackButton,
+  FakeLifecycle,
+  FakeLocale,
+  type LocaleService,
+  WebBackButton,
+  WebLifecycle,
+  WebLocale,
+} from "./app";
+import {
+  FakeOrientation,
+  FakeSystemBars,
+  type OrientationService,
+  type SystemBars,
+  WebOrientation,
+  WebSystemBars,
+} from "./screen";
+import { FakeKeyValueStore, type KeyValueStore, WebKeyValueStore } from "./store";
+
+export interface Platform {
+  store: KeyValueStore;
+  orientation: OrientationService;
+  systemBars: SystemBars;
+  locale: LocaleService;
+  lifecycle: AppLifecycle;
+  back: BackButton;
+}
+
+export interface FakePlatform extends Platform {
+  store: FakeKeyValueStore;
+  orientation: FakeOrientation;
+  systemBars: FakeSystemBars;
+  locale: FakeLocale;
+  lifecycle: FakeLifecycle;
+  back: FakeBackButton;
+}
+
+export function createWebPlatform(): Platform {
+  return {
+    store: new WebKeyValueStore(),
+    orientation: new WebOrientation(),
+    systemBars: new WebSystemBars(),
+    locale: new WebLocale(),
+    lifecycle: new WebLifecycle(),
+    back: new WebBackButton(),
+  };
+}
+
+/**
+ * Fakes for the phone-only services. In a browser the store, locale and Back stay the
+ * browser's own, so that a test sees real persistence and real history.
+ */
+export function createFakePlatform(browser = false): FakePlatform | Platform {
+  const fakes: FakePlatform = {
+    store: new FakeKeyValueStore(),
+    orientation: new FakeOrientation(),
+    systemBars: new FakeSystemBars(),
+    locale: new FakeLocale(),
+    lifecycle: new FakeLifecycle(),
+    back: new FakeBackButton(),
+  };
+  if (!browser) return fakes;
+  return { ...fakes, store: new WebKeyValueStore(), locale: new WebLocale(), back: new WebBackButton() };
+}
+
+let current: Platform | undefined;
+
+export function platform(): Platform {
+  if (!current) throw new Error("platform used before it was installed");
+  return current;
+}
+
+export function installPlatform(p: Platform): Platform {
+  current = p;
+  return p;
+}
+
+const FAKES_FLAG = "ostrel.fakes";
+
+/** Web services, or the fakes when the page asked for them. */
+export function selectPlatform(win: Window = window): Platform {
+  const asked = new URLSearchParams(win.location.search).get("fakes");
+  if (asked === "1") win.sessionStorage.setItem(FAKES_FLAG, "1");
+  if (asked === "0") win.sessionStorage.removeItem(FAKES_FLAG);
+  if (win.sessionStorage.getItem(FAKES_FLAG) === "1") {
+    const p = createFakePlatform(true);
+    (win as unknown as { __ostrelFakes: Platform }).__ostrelFakes = p;
+    return installPlatform(p);
+  }
+  return installPlatform(createWebPlatform());
+}

@@ -1,0 +1,63 @@
+// Key-value store of the app's settings. Only the app's own keys are read or cleared.
+
+export interface KeyValueStore {
+  /** Every app key with its value. */
+  load(): Promise<Map<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** Removes the app's keys, nothing else. */
+  clear(): Promise<void>;
+}
+
+const PREFIX = "ostrel.settings.";
+
+export class WebKeyValueStore implements KeyValueStore {
+  constructor(
+    private readonly storage: Storage = window.localStorage,
+    private readonly prefix = PREFIX,
+  ) {}
+
+  private appKeys(): string[] {
+    const keys: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const k = this.storage.key(i);
+      if (k?.startsWith(this.prefix)) keys.push(k);
+    }
+    return keys;
+  }
+
+  async load(): Promise<Map<string, string>> {
+    const map = new Map<string, string>();
+    for (const k of this.appKeys()) map.set(k.slice(this.prefix.length), this.storage.getItem(k) ?? "");
+    return map;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.storage.setItem(this.prefix + key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(this.prefix + key);
+  }
+
+  async clear(): Promise<void> {
+    for (const k of this.appKeys()) this.storage.removeItem(k);
+  }
+}
+
+export class FakeKeyValueStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+
+  async load(): Promise<Map<string, string>> {
+    return new Map(this.data);
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+  async clear(): Promise<void> {
+    this.data.clear();
+  }
+}

@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_IM_WS_URL?: string;
+  readonly VITE_PAY_WS_URL?: string;
+  readonly VITE_WEB_BASE_URL?: string;
+  readonly VITE_TRUSTED_HOSTS?: string;
+  readonly VITE_LOGIN_PUBLIC_KEY?: string;
+  readonly VITE_CLOCK_PUBLIC_KEY?: string;
+  readonly VITE_WX_APP_ID?: string;
+  readonly VITE_QUICK_KEY?: string;
+  readonly VITE_QUICK_DEBUG?: string;
+  readonly VITE_JPUSH_APP_KEY?: string;
+  readonly VITE_TENANT_ID?: string;
+  readonly VITE_APP_VERSION?: string;
+}

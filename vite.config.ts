@@ -1,0 +1,29 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+// The stand-in server's address while developing (`npm run dev`).
+const standIn = process.env.OSTREL_SERVER ?? "http://127.0.0.1:8787";
+const apiPrefixes = [
+  "/system",
+  "/index",
+  "/files",
+  "/vxmain-news",
+  "/imserver",
+  "/attendance",
+  "/pay",
+  "/__control",
+];
+
+export default defineConfig({
+  plugins: [react()],
+  build: { outDir: "dist", sourcemap: true },
+  server: {
+    host: "127.0.0.1",
+    port: 5173,
+    proxy: {
+      ...Object.fromEntries(apiPrefixes.map((p) => [p, { target: standIn }])),
+      "/im": { target: standIn, ws: true },
+      "/vxpay": { target: standIn, ws: true },
+    },
+  },
+});

@@ -1,0 +1,11 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+// Harness pages for browser tests of pieces that have no entry in the app yet. They are
+// built apart from the client and never ship with it.
+export default defineConfig({
+  root: "e2e/harness",
+  base: "/__harness/",
+  plugins: [react()],
+  build: { outDir: "../../dist-harness", emptyOutDir: true },
+});
