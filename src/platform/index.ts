@@ -14,6 +14,7 @@ import {
   WebLifecycle,
   WebLocale,
 } from "./app";
+import { type DeviceInfoService, FakeDeviceInfo, WebDeviceInfo } from "./device";
 import {
   FakeOrientation,
   FakeSystemBars,
@@ -31,6 +32,7 @@ export interface Platform {
   locale: LocaleService;
   lifecycle: AppLifecycle;
   back: BackButton;
+  device: DeviceInfoService;
 }
 
 export interface FakePlatform extends Platform {
@@ -40,6 +42,7 @@ export interface FakePlatform extends Platform {
   locale: FakeLocale;
   lifecycle: FakeLifecycle;
   back: FakeBackButton;
+  device: FakeDeviceInfo;
 }
 
 export function createWebPlatform(): Platform {
@@ -50,6 +53,7 @@ export function createWebPlatform(): Platform {
     locale: new WebLocale(),
     lifecycle: new WebLifecycle(),
     back: new WebBackButton(),
+    device: new WebDeviceInfo(),
   };
 }
 
@@ -65,6 +69,7 @@ export function createFakePlatform(browser = false): FakePlatform | Platform {
     locale: new FakeLocale(),
     lifecycle: new FakeLifecycle(),
     back: new FakeBackButton(),
+    device: new FakeDeviceInfo(),
   };
   if (!browser) return fakes;
   return { ...fakes, store: new WebKeyValueStore(), locale: new WebLocale(), back: new WebBackButton() };

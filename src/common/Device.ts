@@ -1,0 +1,82 @@
+import { eventBus } from "../app/EventBusHolder";
+import { logger } from "../core/logger";
+import { platform } from "../platform";
+
+/** A turn of the screen: 0 portrait, 1 landscape. */
+export class ScreenEvent {
+  constructor(readonly screenType: number) {}
+
+  toJson(): { screenType: number } {
+    return { screenType: this.screenType };
+  }
+}
+
+export class Device {
+  /** The device description sent with logins, refreshes and bindings; "" when the platform refuses. */
+  static async getDeviceId(): Promise<string> {
+    let info: Awaited<ReturnType<ReturnType<typeof platform>["device"]["getDeviceInfo"]>>;
+    try {
+      info = await platform().device.getDeviceInfo();
+    } catch {
+      return "";
+    }
+    let id: string | null = null;
+    try {
+      id = await platform().device.getAndroidId();
+    } catch {
+      id = null;
+    }
+    return JSON.stringify({
+      id: id || info.buildId,
+      deviceType: "android",
+      name: `${info.brand}${info.model}`,
+      system: info.device,
+    });
+  }
+
+  async isRunningOnHuawei(): Promise<boolean> {
+    try {
+      const info = await platform().device.getDeviceInfo();
+      return info.manufacturer.toLowerCase() === "huawei";
+    } catch (e) {
+      logger.error("Error obtaining device info: ", e);
+      return false;
+    }
+  }
+
+  static async isAndroid13AndAbove(): Promise<boolean> {
+    try {
+      const info = await platform().device.getDeviceInfo();
+      const major = Number.parseInt(info.release.split(".")[0], 10);
+      return Number.isFinite(major) && major >= 13;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Portrait again, bars shown; does not wait for the turn. */
+  static portraitScape(): void {
+    void platform().orientation.lockPortrait();
+    platform().systemBars.setup({
+      shown: true,
+      statusBarColor: "transparent",
+      statusBarDarkIcons: true,
+      navigationBarColor: "#000000",
+      navigationBarLightIcons: true,
+    });
+    eventBus.fire(new ScreenEvent(0));
+  }
+
+  /** Landscape, then the bars hidden. */
+  static async landScape(): Promise<void> {
+    await platform().orientation.lockLandscape();
+    platform().systemBars.setup({
+      shown: false,
+      statusBarColor: "transparent",
+      statusBarDarkIcons: true,
+      navigationBarColor: "#000000",
+      navigationBarLightIcons: true,
+    });
+    eventBus.fire(new ScreenEvent(1));
+  }
+}
