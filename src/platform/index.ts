@@ -15,6 +15,7 @@ import {
   WebLocale,
 } from "./app";
 import { type DeviceInfoService, FakeDeviceInfo, WebDeviceInfo } from "./device";
+import { FakePushService, type PushService, WebPushService } from "./push";
 import {
   FakeOrientation,
   FakeSystemBars,
@@ -33,6 +34,7 @@ export interface Platform {
   lifecycle: AppLifecycle;
   back: BackButton;
   device: DeviceInfoService;
+  push: PushService;
 }
 
 export interface FakePlatform extends Platform {
@@ -43,6 +45,7 @@ export interface FakePlatform extends Platform {
   lifecycle: FakeLifecycle;
   back: FakeBackButton;
   device: FakeDeviceInfo;
+  push: FakePushService;
 }
 
 export function createWebPlatform(): Platform {
@@ -54,6 +57,7 @@ export function createWebPlatform(): Platform {
     lifecycle: new WebLifecycle(),
     back: new WebBackButton(),
     device: new WebDeviceInfo(),
+    push: new WebPushService(),
   };
 }
 
@@ -70,6 +74,7 @@ export function createFakePlatform(browser = false): FakePlatform | Platform {
     lifecycle: new FakeLifecycle(),
     back: new FakeBackButton(),
     device: new FakeDeviceInfo(),
+    push: new FakePushService(),
   };
   if (!browser) return fakes;
   return { ...fakes, store: new WebKeyValueStore(), locale: new WebLocale(), back: new WebBackButton() };
