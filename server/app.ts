@@ -1,9 +1,12 @@
 import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { ControlState, installControl, isApiPath, isControlPath } from "./control";
+import { registerLoginRoutes } from "./routes/login";
+import { installTokenControl, TokenStore } from "./tokens";
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 
@@ -20,6 +23,8 @@ export interface StandIn {
   /** The second origin: the operator's web pages. */
   web: FastifyInstance;
   control: ControlState;
+  /** The issued tokens. */
+  tokens: TokenStore;
 }
 
 /** The stand-in REST and WebSocket server, and the operator's web pages on a second origin. */
@@ -30,6 +35,11 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
+  // Routes read multipart fields from the raw body that the control hook keeps.
+  await app.register(fastifyMultipart);
+  const tokens = new TokenStore();
+  const login = registerLoginRoutes(app, tokens, control);
+  installTokenControl(app, tokens, () => login.open());
 
   const clientDir = options.clientDir ?? join(root, "dist");
   if (existsSync(clientDir)) {
@@ -54,5 +64,5 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   const web = Fastify({ logger: false });
   await web.register(fastifyStatic, { root: join(root, "server", "web"), prefix: "/" });
 
-  return { app, web, control };
+  return { app, web, control, tokens };
 }

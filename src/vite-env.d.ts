@@ -7,7 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_WEB_BASE_URL?: string;
   readonly VITE_TRUSTED_HOSTS?: string;
   readonly VITE_LOGIN_PUBLIC_KEY?: string;
-  readonly VITE_CLOCK_PUBLIC_KEY?: string;
+  readonly VITE_PAY_PUBLIC_KEY?: string;
   readonly VITE_WX_APP_ID?: string;
   readonly VITE_QUICK_KEY?: string;
   readonly VITE_QUICK_DEBUG?: string;

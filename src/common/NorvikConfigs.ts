@@ -29,6 +29,12 @@ function setting(value: string | undefined, fallback: () => string): string {
   return value !== undefined && value !== "" ? value : fallback();
 }
 
+// Public halves of the stand-in server's keys: public keys, no secret.
+const STAND_IN_LOGIN_KEY =
+  "MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQCgTWiDm/5iIQ4B/BOsa4Pkoo5MlNwBay+by0EZL6Y7Cajif+9MjA6NEY9OEF34UTb3+jiQBDhzaECB8Ecjx+t7LMHD5zQZSG2qrIEe+NmanHgdlNzyxlmsAewl4roA/50AmO2xBHHaIJ3gkAf0+I/2wxXy77yKVG6hk2kO00gXVwIDAQAB";
+const STAND_IN_PAY_KEY =
+  "MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQC7PXiQSnAlfC33JoXotbF+eOX2r4HvLMo88m8C3JDwYQeJnBLY6YYJfhR/63TkByKcdfxxLbocOrZcDAIXUodobCp/7vyc01u43rDReoerQ2Q+sap0fpsPnF3//2iL4ecffJt8jGIY1rmZxfPxFcVLzyo5C7gU5Ji1S9/aJhIUrwIDAQAB";
+
 export class NorvikConfigs {
   /** WeChat open-platform application id. */
   static readonly wxAppId: string = setting(env.VITE_WX_APP_ID, () => "wx0000000000000000");
@@ -71,8 +77,10 @@ export class NorvikConfigs {
   static readonly tenantId: string = setting(env.VITE_TENANT_ID, () => "000000");
   static readonly loginClient = "android";
   static readonly marks = "ostrel";
-  /** RSA public key (PEM or bare Base64) for the login's `secretData`. */
-  static readonly loginPublicKey: string = setting(env.VITE_LOGIN_PUBLIC_KEY, () => "");
+  /** RSA public key (PEM or bare Base64) for the login's `secretData`; the stand-in's by default. */
+  static readonly loginPublicKey: string = setting(env.VITE_LOGIN_PUBLIC_KEY, () => STAND_IN_LOGIN_KEY);
+  /** RSA public key (PEM or bare Base64) for the payment password; the stand-in's by default. */
+  static readonly payPublicKey: string = setting(env.VITE_PAY_PUBLIC_KEY, () => STAND_IN_PAY_KEY);
   /** The app's own version text, compared with the server's newest. */
   static readonly appVersion: string = setting(env.VITE_APP_VERSION, () => "1.0.0");
 

@@ -4,7 +4,8 @@ import { ChangeNotifier } from "./ChangeNotifier";
 // One stack for pages and popups (dialogs, sheets, popup routes), so that Back always
 // reaches the topmost first. Covered routes stay mounted and keep their state.
 
-export type Transition = "slide" | "fade" | "none" | "popup" | "sheet";
+/** "custom": the route's page animates itself by its phase classes (nav-custom-enter, -leave). */
+export type Transition = "slide" | "fade" | "none" | "popup" | "sheet" | "custom";
 
 export interface RouteOptions {
   /** Route name, for named routes and for finding a route again. */
@@ -58,7 +59,10 @@ export class Route<T = unknown> {
         return 0;
       case "popup":
       case "fade":
+      case "custom":
         return 200;
+      case "sheet":
+        return 250;
       default:
         return 300;
     }
@@ -83,6 +87,13 @@ export class Route<T = unknown> {
 }
 
 export type RouteBuilder = (args?: unknown) => ReactNode;
+
+/** What a page or popup names as "its" navigator: its own route, or the navigator itself. */
+export type NavContext = Route<any> | AppNavigator;
+
+export function navigatorOf(context: NavContext): AppNavigator {
+  return context instanceof AppNavigator ? context : context.navigator;
+}
 
 export class AppNavigator extends ChangeNotifier {
   routes: Route<any>[] = [];
@@ -133,6 +144,27 @@ export class AppNavigator extends ChangeNotifier {
     return route.result;
   }
 
+  /**
+   * Puts a new route in the place of `old`, wherever it stands; `old` completes with
+   * `result`. A route already gone is not replaced: the new one is not opened.
+   */
+  replaceRoute<T = unknown>(
+    old: Route<any>,
+    element: ReactNode,
+    options: RouteOptions = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
+    if (old === this.top) return this.pushReplacement<T>(element, options, result);
+    const index = this.routes.indexOf(old);
+    if (!old.active || index === -1) return Promise.resolve(undefined);
+    const route = new Route<T>(this, element, options);
+    route.phase = "shown";
+    this.routes = [...this.routes.slice(0, index), route, ...this.routes.slice(index + 1)];
+    this.retire(old, result, "none");
+    this.notifyListeners();
+    return route.result;
+  }
+
   /** Pushes a route and removes every route below it for which `keep` is false. */
   pushAndRemoveUntil<T = unknown>(
     element: ReactNode,
@@ -159,6 +191,14 @@ export class AppNavigator extends ChangeNotifier {
   pop<T>(result?: T): boolean {
     const top = this.top;
     if (!top || !this.canPop()) return false;
+    return this.removeRoute(top, result);
+  }
+
+  /** Closes the top route with `result` unless it refuses (as for Back) or is the last one. */
+  async popIfAllowed<T>(result?: T): Promise<boolean> {
+    const top = this.top;
+    if (!top || !this.canPop()) return false;
+    if (!(await top.mayPop())) return false;
     return this.removeRoute(top, result);
   }
 

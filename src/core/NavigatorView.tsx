@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
+import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useRef } from "react";
 import { useNotifier } from "./ChangeNotifier";
 import type { AppNavigator, Route } from "./Navigator";
 
@@ -34,13 +34,30 @@ function transitionOf(route: Route<any>): string {
   return route.options.transition ?? (route.isPopup ? "popup" : "slide");
 }
 
-function RouteLayer({ route, hidden, covered }: { route: Route<any>; hidden: boolean; covered: boolean }) {
+function RouteLayer({
+  route,
+  hidden,
+  covered,
+  under,
+}: {
+  route: Route<any>;
+  hidden: boolean;
+  covered: boolean;
+  under?: "enter" | "leave";
+}) {
   const kind = transitionOf(route);
   const phase = route.phase === "leaving" ? "leave" : route.phase === "entering" ? "enter" : "shown";
+  const underClass = under ? ` nav-under-${under}` : "";
   return (
     <div
-      className={`nav-route nav-${kind} nav-${kind}-${phase}${route.isPopup ? " nav-popup" : " nav-page"}`}
-      style={{ animationDuration: `${route.duration}ms`, visibility: hidden ? "hidden" : undefined }}
+      className={`nav-route nav-${kind} nav-${kind}-${phase}${route.isPopup ? " nav-popup" : " nav-page"}${underClass}`}
+      style={
+        {
+          animationDuration: `${route.duration}ms`,
+          "--nav-duration": `${route.duration}ms`,
+          visibility: hidden ? "hidden" : undefined,
+        } as CSSProperties
+      }
       data-route={route.name ?? ""}
       data-route-id={route.id}
       aria-hidden={hidden || covered || route.phase === "leaving" ? true : undefined}
@@ -51,11 +68,32 @@ function RouteLayer({ route, hidden, covered }: { route: Route<any>; hidden: boo
   );
 }
 
+const slides = (r: Route<any>) => !r.isPopup && transitionOf(r) === "slide";
+
+// The page beneath a sliding page moves with it: away while it enters, back while it leaves.
+function underMotion(navigator: AppNavigator): Map<Route<any>, "enter" | "leave"> {
+  const motion = new Map<Route<any>, "enter" | "leave">();
+  const live = navigator.routes;
+  live.forEach((r, i) => {
+    if (i > 0 && r.phase === "entering" && slides(r) && !live[i - 1].isPopup)
+      motion.set(live[i - 1], "enter");
+  });
+  const top = live[live.length - 1];
+  if (
+    top &&
+    !top.isPopup &&
+    navigator.leaving.some((r) => r.phase === "leaving" && slides(r) && r.id > top.id)
+  )
+    motion.set(top, "leave");
+  return motion;
+}
+
 /** Draws the stack: every route stays mounted; a page fully covered by a shown page is hidden. */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }): ReactNode {
   useNotifier(navigator);
   const drawn = [...navigator.routes, ...navigator.leaving].sort((a, b) => a.id - b.id);
   const live = navigator.routes;
+  const under = underMotion(navigator);
   return (
     <div className="nav-stack">
       {drawn.map((route) => {
@@ -63,7 +101,15 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
         const above = index === -1 ? [] : live.slice(index + 1);
         const hidden = above.some((r) => !r.isPopup && r.phase === "shown");
         const covered = above.length > 0;
-        return <RouteLayer key={route.id} route={route} hidden={hidden} covered={covered} />;
+        return (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            hidden={hidden}
+            covered={covered}
+            under={under.get(route)}
+          />
+        );
       })}
     </div>
   );

@@ -15,7 +15,7 @@ export const messages_en = {
     "You have disabled contacts permissions, please enable permissions in Settings application management",
   continues: "Continue",
   cropPicture: "Crop Picture",
-  currentServingNum: (count: number) => "Currently Serving In " + String(count) + " Units",
+  currentServingNum: (count: number) => `Currently Serving In ${String(count)} Units`,
   daiban: "To-Do",
   downloadAlertDec: "Going to the browser to download the file, whether to continue?",
   failedToObtainData: "Failed to obtain data",
@@ -151,7 +151,7 @@ export const messages_en = {
     " o 'clock",
   checkInTime: "Check in time",
   checkInTimeRule: (onDutyTime: string, offDutyTime: string) =>
-    "Clock in at " + String(onDutyTime) + " \r\nclock out at " + String(offDutyTime),
+    `Clock in at ${String(onDutyTime)} \r\nclock out at ${String(offDutyTime)}`,
   clockIn: "Clock in",
   clockInStr: "Clock In",
   close: "close",
@@ -296,7 +296,7 @@ export const messages_en = {
   reBindingSuccessfulDoc:
     "The new mobile phone number has been successfully bound. Please relogin using the new mobile phone number.",
   relogin: "Relogin",
-  reSendVerifyCode: (seconds: number) => "Resend " + String(seconds) + "s",
+  reSendVerifyCode: (seconds: number) => `Resend ${String(seconds)}s`,
   resetPassword: "Reset Password",
   sendSuccess: "Send Success",
   sendVerifyCode: "Send",

@@ -1,10 +1,14 @@
 import { cleanup } from "@testing-library/react";
-import { reduceMotion } from "antd-mobile";
 import { afterEach } from "vitest";
-import { installAntdRender } from "../core/antdRender";
 
 process.env.TZ = "Asia/Shanghai";
-installAntdRender();
-reduceMotion();
+// antd-mobile loads its CSS on import, which Node cannot do: node-environment tests
+// (`// @vitest-environment node`) have no DOM and need none of it.
+if (typeof window !== "undefined") {
+  const { reduceMotion } = await import("antd-mobile");
+  const { installAntdRender } = await import("../core/antdRender");
+  installAntdRender();
+  reduceMotion();
+}
 if (typeof Element !== "undefined") Element.prototype.scrollIntoView = () => {};
 afterEach(() => cleanup());

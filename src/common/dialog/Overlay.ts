@@ -2,22 +2,36 @@ import type { ReactNode } from "react";
 import { ChangeNotifier } from "../../core/ChangeNotifier";
 
 // The loading-indicator component: one overlay slot above every page, holding either
-// the loading indicator or a centre toast. While it shows something, a transparent mask
+// the loading indicator or one centre toast. While it is busy, a transparent mask
 // blocks touches on the page beneath; a tap does not dismiss it.
 
 export type OverlayContent =
-  | { kind: "loading"; status?: string }
-  | { kind: "toast"; text: string; icon?: "success" | "fail" | "info"; durationMs: number };
+  | { kind: "loading"; status: string }
+  | {
+      kind: "toast";
+      text: string;
+      icon?: "success" | "info";
+      /** Time on screen; without one, the configured display time. */
+      durationMs?: number;
+    };
+
+/** Fade in and fade out of what the overlay shows. */
+export const OVERLAY_ANIMATION_MS = 200;
 
 export class Overlay extends ChangeNotifier {
   static readonly instance = new Overlay();
 
+  /** What the overlay shows; null when idle. */
   content: OverlayContent | null = null;
-  /** Display time for content shown without a duration of its own (0: taken down at once). */
+  /** What was dismissed and still fades out; it no longer blocks touches. */
+  closing: OverlayContent | null = null;
+  /** Display time for a toast shown without a duration of its own (0: taken down once it is up). */
   displayDurationMs = 2000;
   maskBlocksTouches = true;
   dismissOnTap = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
+  private closingTimer: ReturnType<typeof setTimeout> | undefined;
+  private closingDone: (() => void)[] = [];
 
   /** Applies the root application's settings. */
   configure(options: { displayDurationMs: number; maskBlocksTouches: boolean; dismissOnTap: boolean }): void {
@@ -26,6 +40,7 @@ export class Overlay extends ChangeNotifier {
     this.dismissOnTap = options.dismissOnTap;
   }
 
+  /** Busy: the indicator or a toast is shown. */
   get isShowing(): boolean {
     return this.content !== null;
   }
@@ -34,20 +49,40 @@ export class Overlay extends ChangeNotifier {
     return this.content?.kind === "loading";
   }
 
+  /** Shows the content at once, replacing whatever is shown without a closing animation. */
   show(content: OverlayContent): void {
-    clearTimeout(this.timer);
+    clearTimeout(this.toastTimer);
+    this.finishClosing();
     this.content = content;
     if (content.kind === "toast") {
-      this.timer = setTimeout(() => this.dismiss(), content.durationMs);
+      // Even a zero display time leaves the toast up for its fade-in.
+      const ms = Math.max(content.durationMs ?? this.displayDurationMs, OVERLAY_ANIMATION_MS);
+      this.toastTimer = setTimeout(() => void this.dismiss(), ms);
     }
     this.notifyListeners();
   }
 
-  dismiss(): void {
-    clearTimeout(this.timer);
-    if (this.content === null) return;
+  /** Dismisses what is shown with its closing animation; completes when that is done. */
+  dismiss(): Promise<void> {
+    if (this.content === null) return Promise.resolve();
+    clearTimeout(this.toastTimer);
+    this.closing = this.content;
     this.content = null;
     this.notifyListeners();
+    clearTimeout(this.closingTimer);
+    this.closingTimer = setTimeout(() => this.finishClosing(), OVERLAY_ANIMATION_MS);
+    return new Promise((resolve) => this.closingDone.push(resolve));
+  }
+
+  private finishClosing(): void {
+    clearTimeout(this.closingTimer);
+    const done = this.closingDone;
+    this.closingDone = [];
+    if (this.closing !== null) {
+      this.closing = null;
+      this.notifyListeners();
+    }
+    for (const d of done) d();
   }
 }
 

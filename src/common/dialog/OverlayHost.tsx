@@ -1,37 +1,86 @@
-import { CheckOutline, CloseOutline, ExclamationOutline } from "antd-mobile-icons";
+import { CheckOutline, InformationCircleOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import { useNotifier } from "../../core/ChangeNotifier";
-import { S } from "../../l10n/S";
-import { Overlay } from "./Overlay";
+import { sp, w } from "../../core/ScreenUtil";
+import { OVERLAY_ANIMATION_MS, Overlay, type OverlayContent } from "./Overlay";
+import { PlainToast } from "./Toast";
+
+/** Twelve spokes of falling opacity, turned a spoke at a time. */
+function Spinner() {
+  const spokes = Array.from({ length: 12 }, (_, i) => i);
+  return (
+    <svg className="overlay-spinner" viewBox="0 0 40 40" style={{ width: w(40), height: w(40) }} aria-hidden>
+      {spokes.map((i) => (
+        <rect
+          key={i}
+          x="18.5"
+          y="3"
+          width="3"
+          height="10"
+          rx="1.5"
+          fill="currentColor"
+          opacity={(i + 1) / 12}
+          transform={`rotate(${i * 30} 20 20)`}
+        />
+      ))}
+    </svg>
+  );
+}
+
+function OverlayBody({ content }: { content: OverlayContent }) {
+  const iconStyle = { fontSize: w(40) };
+  return (
+    <div
+      className="overlay-box"
+      role="status"
+      data-testid={content.kind === "loading" ? "overlay-loading" : "overlay-toast"}
+      style={{ fontSize: sp(15) }}
+    >
+      {content.kind === "loading" ? (
+        <>
+          <Spinner />
+          <div className="overlay-text">{content.status}</div>
+        </>
+      ) : (
+        <>
+          {content.icon === "success" && <CheckOutline className="overlay-icon" style={iconStyle} />}
+          {content.icon === "info" && <InformationCircleOutline className="overlay-icon" style={iconStyle} />}
+          <div className="overlay-text">{content.text}</div>
+        </>
+      )}
+    </div>
+  );
+}
 
 function OverlayBox({ overlay }: { overlay: Overlay }) {
   useNotifier(overlay);
-  const c = overlay.content;
-  if (!c) return null;
+  const shown = overlay.content;
+  const content = shown ?? overlay.closing;
+  if (!content) return null;
+  const blocking = shown !== null && overlay.maskBlocksTouches;
   return (
     <div
-      className="overlay-mask"
+      className={`overlay-mask ${shown ? "overlay-in" : "overlay-out"}`}
       data-testid="overlay-mask"
-      style={{ pointerEvents: overlay.maskBlocksTouches ? "auto" : "none" }}
+      style={{ pointerEvents: blocking ? "auto" : "none", animationDuration: `${OVERLAY_ANIMATION_MS}ms` }}
       onClick={(e) => {
         e.stopPropagation();
-        if (overlay.dismissOnTap) overlay.dismiss();
+        if (overlay.dismissOnTap) void overlay.dismiss();
       }}
     >
-      <div className="overlay-box" role="status">
-        {c.kind === "loading" ? (
-          <>
-            <div className="overlay-spinner" />
-            <div className="overlay-text">{c.status ?? `${S.current.loading}…`}</div>
-          </>
-        ) : (
-          <>
-            {c.icon === "success" && <CheckOutline className="overlay-icon" />}
-            {c.icon === "fail" && <CloseOutline className="overlay-icon" />}
-            {c.icon === "info" && <ExclamationOutline className="overlay-icon" />}
-            <div className="overlay-text">{c.text}</div>
-          </>
-        )}
+      <OverlayBody content={content} />
+    </div>
+  );
+}
+
+function PlainToastBox({ toast }: { toast: PlainToast }) {
+  useNotifier(toast);
+  const c = toast.content;
+  if (!c) return null;
+  return (
+    <div className={`plain-toast plain-toast-${c.position}`} aria-live="polite">
+      <div key={c.serial} className="plain-toast-box" role="alert" style={{ fontSize: sp(14) }}>
+        {c.text}
       </div>
     </div>
   );
@@ -43,6 +92,7 @@ export function loadingBuilder(child: ReactNode): ReactNode {
     <>
       {child}
       <OverlayBox overlay={Overlay.instance} />
+      <PlainToastBox toast={PlainToast.instance} />
     </>
   );
 }

@@ -1,0 +1,208 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppNavigator } from "../core/Navigator";
+import { NavigatorView } from "../core/NavigatorView";
+import { S } from "../l10n/S";
+import { NorvikAlert } from "../widgets/NorvikAlert";
+import { DialogUtil } from "./DialogUtil";
+import { Overlay } from "./dialog/Overlay";
+import { loadingBuilder } from "./dialog/OverlayHost";
+import { PlainToast, showToast } from "./dialog/Toast";
+
+const overlay = Overlay.instance;
+const shown = () => overlay.content;
+
+beforeAll(() => {
+  S.loadSync({ languageCode: "zh" });
+});
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(async () => {
+  overlay.show({ kind: "loading", status: "" });
+  const done = overlay.dismiss();
+  await vi.advanceTimersByTimeAsync(500);
+  await done;
+  PlainToast.instance.hide();
+  vi.useRealTimers();
+});
+
+describe("the overlay slot", () => {
+  it("shows the indicator with its status text and keeps it until dismissed", async () => {
+    DialogUtil.showLoading();
+    expect(shown()).toEqual({ kind: "loading", status: "加载中…" });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(overlay.isShowing).toBe(true);
+  });
+
+  it("showLoading twice, then dismissLoading once: nothing is left", async () => {
+    DialogUtil.showLoading();
+    DialogUtil.showLoading();
+    const done = DialogUtil.dismissLoading();
+    expect(overlay.isShowing).toBe(false);
+    let finished = false;
+    void done.then(() => {
+      finished = true;
+    });
+    // It completes after the closing animation.
+    await vi.advanceTimersByTimeAsync(100);
+    expect(finished).toBe(false);
+    await vi.advanceTimersByTimeAsync(150);
+    expect(finished).toBe(true);
+    expect(overlay.closing).toBeNull();
+  });
+
+  it("showLoading while a toast shows changes nothing; dismissLoading takes the toast at once", async () => {
+    DialogUtil.showInfoToast("提示");
+    DialogUtil.showLoading();
+    expect(shown()).toMatchObject({ kind: "toast", text: "提示", icon: "info" });
+    void DialogUtil.dismissLoading();
+    expect(overlay.isShowing).toBe(false);
+  });
+
+  it("a toast leaves after 2 s and replaces the indicator at once", async () => {
+    DialogUtil.showLoading();
+    DialogUtil.showSuccessToast("打卡成功");
+    expect(shown()).toMatchObject({ kind: "toast", text: "打卡成功", icon: "success" });
+    expect(overlay.closing).toBeNull(); // no closing animation for what it replaced
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(overlay.isShowing).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(overlay.isShowing).toBe(false);
+  });
+
+  it("dismissLoading on an idle overlay completes at once", async () => {
+    await expect(DialogUtil.dismissLoading()).resolves.toBeUndefined();
+  });
+});
+
+describe("withLoading", () => {
+  it.each([
+    ["resolves", () => Promise.resolve(5)],
+    ["rejects", () => Promise.reject(new Error("boom"))],
+  ])("dismisses the indicator when the call %s", async (_, fn) => {
+    let during = false;
+    const run = DialogUtil.withLoading(async () => {
+      during = overlay.isLoading;
+      return fn();
+    });
+    await run.catch(() => undefined);
+    expect(during).toBe(true);
+    expect(overlay.isShowing).toBe(false);
+  });
+});
+
+describe("plain toasts", () => {
+  it("sit at the bottom unless asked, replace each other and leave after 2 s", async () => {
+    render(loadingBuilder(null));
+    act(() => showToast("第一条"));
+    act(() => showToast("第二条", { position: "center" }));
+    expect(screen.queryByText("第一条")).toBeNull();
+    expect(screen.getByRole("alert").parentElement!.className).toContain("plain-toast-center");
+    // The overlay slot is not touched.
+    expect(overlay.isShowing).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.queryByRole("alert")).toBeNull();
+    act(() => showToast("底部"));
+    expect(screen.getByRole("alert").parentElement!.className).toContain("plain-toast-bottom");
+  });
+});
+
+describe("dialogs and the choice sheet", () => {
+  function setup() {
+    const nav = new AppNavigator();
+    // A page above the root, so that a blind pop would show.
+    nav.pushRoute(<div>root</div>, { transition: "none" });
+    const page = nav.pushRoute(<div>page</div>, { transition: "none" });
+    render(<NavigatorView navigator={nav} />);
+    return { nav, page };
+  }
+
+  it("NorvikAlert: a left button without leftOperate closes it, with one runs it and stays", async () => {
+    const { nav, page } = setup();
+    const right = vi.fn();
+    let closed = false;
+    act(() => {
+      void DialogUtil.showNorvikDialog(page, <NorvikAlert content="确定吗" rightOperate={right} />).then(
+        () => {
+          closed = true;
+        },
+      );
+    });
+    fireEvent.click(screen.getByRole("button", { name: "确认" }));
+    expect(right).toHaveBeenCalledTimes(1);
+    expect(nav.routes).toHaveLength(3); // rightOperate does not close it
+    act(() => fireEvent.click(screen.getByRole("button", { name: "取消" })));
+    expect(nav.routes).toHaveLength(2);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(closed).toBe(true);
+
+    const left = vi.fn();
+    act(() => {
+      void DialogUtil.showNorvikDialog(
+        page,
+        <NorvikAlert content="x" leftBtn="稍后" leftOperate={left} rightOperate={() => {}} />,
+      );
+    });
+    act(() => fireEvent.click(screen.getByRole("button", { name: "稍后" })));
+    expect(left).toHaveBeenCalledTimes(1);
+    expect(nav.routes).toHaveLength(3);
+  });
+
+  it("closNorvikDialog from the page closes the dialog, and after Back closed it, nothing", async () => {
+    const { nav, page } = setup();
+    act(() => {
+      void DialogUtil.showNorvikDialog(page, <div>dialog</div>, { canWillPop: true });
+    });
+    DialogUtil.closNorvikDialog(page);
+    expect(nav.top).toBe(page);
+    act(() => {
+      void DialogUtil.showNorvikDialog(nav, <div>dialog</div>, { canWillPop: true });
+    });
+    await act(() => nav.maybePop());
+    DialogUtil.closNorvikDialog(page);
+    DialogUtil.closNorvikDialog(nav);
+    expect(nav.top).toBe(page);
+  });
+
+  it("a dialog without canWillPop ignores Back and the barrier; with it both close it", async () => {
+    const { nav, page } = setup();
+    act(() => {
+      void DialogUtil.showNorvikDialog(page, <div>stay</div>);
+    });
+    await act(() => nav.maybePop());
+    act(() => fireEvent.click(screen.getByTestId("dialog-barrier")));
+    expect(nav.routes).toHaveLength(3);
+    act(() => nav.top!.close());
+    act(() => {
+      void DialogUtil.showNorvikDialog(page, <div>go</div>, { canWillPop: true });
+    });
+    act(() => fireEvent.click(screen.getAllByTestId("dialog-barrier").at(-1)!));
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it("the sheet calls onSelected(index, text) once, after it has closed; cancel calls nothing", async () => {
+    const { nav, page } = setup();
+    const seen: [number, string, number][] = [];
+    const open = () =>
+      act(() => {
+        void DialogUtil.showNorvikBottomSheet(page, [S.current.camera, S.current.gallery], (i, t) =>
+          seen.push([i, t, nav.routes.length]),
+        );
+      });
+    open();
+    const second = screen.getByRole("button", { name: S.current.gallery });
+    act(() => fireEvent.click(second));
+    act(() => fireEvent.click(second)); // still drawn while it slides away
+    expect(seen).toEqual([[1, S.current.gallery, 2]]);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    open();
+    act(() => fireEvent.click(screen.getByRole("button", { name: "取消" })));
+    open();
+    act(() => fireEvent.click(screen.getAllByTestId("sheet-barrier").at(-1)!));
+    open();
+    await act(() => nav.maybePop());
+    expect(nav.routes).toHaveLength(2);
+    expect(seen).toHaveLength(1);
+  });
+});

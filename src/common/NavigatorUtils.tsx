@@ -1,0 +1,52 @@
+import type { ReactNode } from "react";
+import { type NavContext, navigatorOf, Route, type RouteOptions } from "../core/Navigator";
+import { ExtraKey } from "./ExtraKey";
+
+// Pages open in the sliding page route; the page beneath keeps its state. Text keeps
+// scale 1.0 everywhere, since every size is in CSS pixels.
+const pageRoute: RouteOptions = { transition: "slide" };
+
+/** Opening and closing pages outside the named routes. */
+export class NavigatorUtils {
+  /**
+   * Pushes `page` and completes with its result when it is closed. With `isClosePage`
+   * it takes the place of the context's own page, which is removed.
+   */
+  static NavigatorRouter<T = unknown>(
+    context: NavContext,
+    page: ReactNode,
+    { isClosePage = false }: { isClosePage?: boolean } = {},
+  ): Promise<T | undefined> {
+    const navigator = navigatorOf(context);
+    if (!isClosePage) return navigator.push<T>(page, pageRoute);
+    if (context instanceof Route) return navigator.replaceRoute<T>(context, page, pageRoute);
+    return navigator.pushReplacement<T>(page, pageRoute);
+  }
+
+  /** Opens a named route; an unknown name opens nothing. */
+  static pushByName<T = unknown>(context: NavContext, name: string): Promise<T | undefined> {
+    return navigatorOf(context).pushNamed<T>(name);
+  }
+
+  /**
+   * Closes the top page with `msg` as its result unless it refuses (as it would refuse
+   * Back); gives whether a page was closed. A page already covered by another page does
+   * not close what lies above it.
+   */
+  static pop(context: NavContext, { msg }: { msg?: unknown } = {}): Promise<boolean> {
+    const navigator = navigatorOf(context);
+    if (context instanceof Route) {
+      const index = navigator.routes.indexOf(context);
+      if (index === -1) return Promise.resolve(false);
+      if (navigator.routes.slice(index + 1).some((r) => !r.isPopup)) return Promise.resolve(false);
+    }
+    return navigator.popIfAllowed(msg);
+  }
+
+  /** On the next turn of the event loop, opens `page` on the root navigator as its only page. */
+  static singleTaskRouter(page: ReactNode): void {
+    setTimeout(() => {
+      void ExtraKey.navigator.pushAndRemoveUntil(page, pageRoute, () => false);
+    }, 0);
+  }
+}

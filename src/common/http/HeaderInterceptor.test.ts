@@ -1,0 +1,351 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { parseMultipart } from "../../../server/multipart";
+import { requireSession } from "../../../server/tokens";
+import { LoginResult } from "../../account/login/models/LoginResult";
+import { eventBus } from "../../app/EventBusHolder";
+import { SettingKeys, Settings } from "../../core/Settings";
+import { S } from "../../l10n/S";
+import { Device } from "../Device";
+import { ApiClient } from "./ApiClient";
+import { freshApp, routeNames, startStandIn, storeSession, type TestServer } from "./httpTestKit";
+import { LoginOut } from "./LoginOut";
+import { opt, RestClient } from "./RestClient";
+import { SimpleResult } from "./SimpleResult";
+
+const ECHO = "/system/__test/echo";
+const OPEN = "/system/__test/open";
+const REFRESH = "/system/login/refReshTokenApp";
+
+/** REST operations on two test paths, built like the real ones. */
+class TestClient extends RestClient {
+  get(q: string, delay?: number) {
+    return this.call(SimpleResult, "GET", ECHO, {
+      query: [
+        ["q", q],
+        ["delay", delay, opt],
+      ],
+    });
+  }
+  form(a: string, b: string) {
+    return this.call(SimpleResult, "POST", ECHO, {
+      form: [
+        ["a", a],
+        ["b", b],
+      ],
+    });
+  }
+  json(a: string) {
+    return this.call(SimpleResult, "POST", ECHO, {
+      json: [
+        ["a", a],
+        ["list", ["x", "y"]],
+      ],
+    });
+  }
+  open() {
+    return this.call(SimpleResult, "GET", OPEN);
+  }
+  openLogin() {
+    return this.call(LoginResult, "GET", OPEN);
+  }
+}
+
+let server: TestServer;
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const t = () => S.current;
+
+beforeAll(async () => {
+  server = await startStandIn(({ app, tokens }) => {
+    app.route({
+      method: ["GET", "POST"],
+      url: ECHO,
+      preHandler: requireSession(tokens),
+      handler: async (request) => {
+        const delay = Number((request.query as { delay?: string }).delay ?? 0);
+        if (delay) await sleep(delay);
+        return { code: "200", msg: "ok", val: request.headers.authorization ?? null };
+      },
+    });
+    app.get(OPEN, async () => ({ code: "200", msg: "open" }));
+  });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  vi.spyOn(console, "info").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  server.standIn.control.reset();
+  await freshApp("zh");
+});
+
+function loginOuts(): LoginOut[] {
+  const seen: LoginOut[] = [];
+  eventBus.on(LoginOut, (e) => seen.push(e));
+  return seen;
+}
+
+/** The multipart fields of a logged refresh, in order. */
+function refreshFields(i = 0): Array<[string, string]> {
+  const r = server.requests(REFRESH)[i];
+  const parts = parseMultipart(Buffer.from(r.body, "utf8"), r.contentType) ?? [];
+  return parts.map((p) => [p.name, p.data.toString("utf8")]);
+}
+
+describe("request headers", () => {
+  it.each([
+    ["zh", "zh-CN"],
+    ["en", "en-US"],
+  ] as const)("a %s phone sends Accept-Language %s", async (language, header) => {
+    await freshApp(language);
+    await new TestClient().open();
+    expect(server.requests(OPEN)[0].headers["accept-language"]).toBe(header);
+  });
+
+  it("sends the token stored when the client was made, and times out after 10 s", async () => {
+    const first = await storeSession(server);
+    const early = new TestClient();
+    const second = await storeSession(server);
+    const late = new TestClient();
+    expect((await early.get("1")).val).toBe(first.token);
+    expect((await late.get("2")).val).toBe(second.token);
+    expect(early.client.defaults.timeout).toBe(10_000);
+  });
+});
+
+describe("failure mapping", () => {
+  it.each([
+    ["503 with a JSON msg", 503, "application/json", { msg: "维护中" }, (): string => "维护中"],
+    ["503 with a number as msg", 503, "application/json", { msg: 42 }, (): string => "42"],
+    ["503 with JSON but no msg", 503, "application/json", { code: "x" }, (): string => t().systemError],
+    ["503 with HTML", 503, "text/html", "<html>down</html>", (): string => t().systemError],
+    ["200 with HTML", 200, "text/html", "<html>ok</html>", (): string => t().systemError],
+    ["200 with a JSON array", 200, "application/json", [1, 2], (): string => t().systemError],
+    ["200 with an empty JSON body", 200, "application/json", "", (): string => t().systemError],
+    ["200 with JSON that is no object", 200, "application/json", '"text"', (): string => t().systemError],
+  ])("%s gives code 500", async (_name, status, contentType, body, msg) => {
+    server.standIn.control.scripts.push({ path: OPEN, status, contentType, body });
+    const reply = await new TestClient().open();
+    expect(reply.toJson()).toEqual({ code: "500", msg: msg(), val: null, data: null, status: null });
+  });
+
+  it("a reply that does not fit its record gives code 500 instead of an error", async () => {
+    server.standIn.control.scripts.push({
+      path: OPEN,
+      body: { code: "200", val: { access_token: "a", expires_in: 7200 } },
+    });
+    const reply = await new TestClient().openLogin();
+    expect(reply).toMatchObject({ code: "500", msg: t().systemError, val: undefined });
+  });
+
+  it("no reply gives code 500 with the failure's message: dropped, refused, timed out", async () => {
+    server.standIn.control.scripts.push({ path: OPEN, drop: true, times: 1 });
+    const dropped = await new TestClient().open();
+    expect(dropped.code).toBe("500");
+    expect(dropped.msg).toMatch(/hang up|reset|closed/i);
+
+    vi.stubEnv("VITE_API_BASE_URL", "http://127.0.0.1:1");
+    const nowhere = new TestClient();
+    vi.stubEnv("VITE_API_BASE_URL", server.url);
+    const refused = await nowhere.open();
+    expect(refused.code).toBe("500");
+    expect(refused.msg).toMatch(/ECONNREFUSED/);
+
+    server.standIn.control.scripts.push({ path: OPEN, delayMs: 1000, times: 1 });
+    const slow = new TestClient();
+    slow.client.defaults.timeout = 100;
+    const timedOut = await slow.open();
+    expect(timedOut).toMatchObject({ code: "500", msg: expect.stringMatching(/timeout/) });
+  });
+});
+
+describe("session refresh", () => {
+  it("a 401 refreshes once by a multipart form and repeats the request with the new token", async () => {
+    const old = await storeSession(server);
+    server.standIn.tokens.expire();
+    const reply = await new TestClient().get("a b&中");
+
+    const log = server.requests();
+    expect(log.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `GET ${ECHO}`,
+      `POST ${REFRESH}`,
+      `GET ${ECHO}`,
+    ]);
+    expect(log[0].query).toBe("q=a+b%26%E4%B8%AD");
+    expect(log[2].query).toBe(log[0].query);
+    expect(log[1].contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(log[1].headers.authorization).toBeUndefined();
+    expect(refreshFields()).toEqual([
+      ["refReshToken", old.refresh],
+      ["device", await Device.getDeviceId()],
+    ]);
+
+    const token = Settings.getString(SettingKeys.TOKEN)!;
+    expect(token).toMatch(/^bearer at/);
+    expect(token).not.toBe(old.token);
+    expect(Settings.getString(SettingKeys.REFRESH_TOKEN)).not.toBe(old.refresh);
+    expect(log[2].headers.authorization).toBe(token);
+    expect(reply).toMatchObject({ code: "200", val: token });
+    // the caller sees the repeat's reply only
+    expect(log[0].headers.authorization).toBe(old.token);
+  });
+
+  it.each([
+    ["form", (c: TestClient) => c.form("x y", "中&")],
+    ["JSON", (c: TestClient) => c.json("中")],
+  ])("the repeat of a %s request carries the same body and content type", async (_kind, send) => {
+    await storeSession(server);
+    server.standIn.tokens.expire();
+    expect((await send(new TestClient())).code).toBe("200");
+    const [first, repeat] = server.requests(ECHO);
+    expect(repeat.method).toBe("POST");
+    expect(repeat.body).toBe(first.body);
+    expect(repeat.contentType).toBe(first.contentType);
+    expect(repeat.headers.authorization).not.toBe(first.headers.authorization);
+  });
+
+  it.each([
+    ["a reply with code 401", "401", true, { path: REFRESH, body: { code: "401", msg: "x" } }],
+    ["HTTP 401 (the refresh token expired)", "99999", true, undefined],
+    ["a dropped connection", "99999", true, { path: REFRESH, drop: true }],
+    [
+      "a reply without tokens",
+      "99999",
+      true,
+      { path: REFRESH, body: { code: "200", val: { token_type: "b" } } },
+    ],
+    ["an HTML page", "99999", true, { path: REFRESH, contentType: "text/html", body: "<html/>" }],
+    ["a reply with another code", "500", false, { path: REFRESH, body: { code: "500", msg: "busy" } }],
+  ])("a refresh answered with %s gives %s; the session ends: %s", async (_name, code, ends, script) => {
+    await storeSession(server);
+    server.standIn.tokens.expire({ refresh: true });
+    if (script) server.standIn.control.scripts.push(script);
+    const seen = loginOuts();
+    // two failures at once: one login page at most
+    const replies = await Promise.all([new TestClient().get("1"), new TestClient().get("2")]);
+    for (const reply of replies) {
+      expect(reply.toJson()).toEqual({
+        code,
+        msg: t().networkDataErrorDec,
+        val: null,
+        data: null,
+        status: null,
+      });
+    }
+    expect(server.requests(REFRESH)).toHaveLength(1);
+    expect(Settings.getString(SettingKeys.REFRESH_TOKEN) === undefined).toBe(ends);
+    expect(routeNames()).toEqual(ends ? ["/login"] : []);
+    await sleep(5);
+    expect(seen).toEqual([]);
+  });
+
+  it("a 401 of the refresh address itself ends the session: store cleared, LoginOut fired", async () => {
+    await storeSession(server);
+    await Settings.setString(SettingKeys.USER_INFO, "{}");
+    const seen = loginOuts();
+    const reply = await new ApiClient().refreshToken("stale", "{}");
+    expect(reply.toJson()).toEqual({ code: "401", msg: t().loginExpiration, unionId: null });
+    expect(Settings.containsKey(SettingKeys.TOKEN) || Settings.containsKey(SettingKeys.USER_INFO)).toBe(
+      false,
+    );
+    expect(server.requests()).toHaveLength(1);
+    expect(routeNames()).toEqual([]);
+    await sleep(5);
+    expect(seen).toEqual([new LoginOut(false, true)]);
+  });
+
+  it("failures of one client wait for each other; the second repeats with the renewed token", async () => {
+    await storeSession(server);
+    server.standIn.tokens.expire();
+    const client = new TestClient();
+    const [slow, quick] = await Promise.all([client.get("slow", 150), client.get("quick")]);
+    expect([slow.code, quick.code]).toEqual(["200", "200"]);
+    expect(server.standIn.tokens.refreshCount).toBe(1);
+    const echo = server.requests(ECHO);
+    expect(echo.map((r) => new URLSearchParams(r.query).get("q"))).toEqual([
+      "slow",
+      "quick",
+      "slow",
+      "quick",
+    ]);
+    // the second failure was handled only after the first one's repeat had been answered
+    expect(echo[3].time - echo[2].time).toBeGreaterThanOrEqual(140);
+  });
+
+  it("401s of different clients at once share one refresh and all succeed", async () => {
+    await storeSession(server);
+    server.standIn.tokens.expire();
+    const replies = await Promise.all([1, 2, 3].map((n) => new TestClient().get(String(n))));
+    expect(replies.map((r) => r.code)).toEqual(["200", "200", "200"]);
+    expect(server.requests(REFRESH)).toHaveLength(1);
+    const token = Settings.getString(SettingKeys.TOKEN);
+    expect(replies.map((r) => r.val)).toEqual([token, token, token]);
+  });
+
+  it("each client refreshes for its own failure when the session expires again", async () => {
+    await storeSession(server);
+    server.standIn.tokens.expire();
+    expect((await new TestClient().get("1")).code).toBe("200");
+    server.standIn.tokens.expire();
+    expect((await new TestClient().get("2")).code).toBe("200");
+    expect(server.standIn.tokens.refreshCount).toBe(2);
+    expect(refreshFields(1)[0][1]).not.toBe(refreshFields(0)[0][1]);
+  });
+
+  it("a request sent with a token older than the stored one repeats without a new refresh", async () => {
+    await storeSession(server);
+    const stale = new TestClient();
+    server.standIn.tokens.expire();
+    await new TestClient().get("renews");
+    const reply = await stale.get("stale");
+    expect(reply).toMatchObject({ code: "200", val: Settings.getString(SettingKeys.TOKEN) });
+    expect(server.standIn.tokens.refreshCount).toBe(1);
+  });
+
+  it("a repeat refused again is answered 401 without a further refresh; the session stays", async () => {
+    await storeSession(server);
+    server.standIn.tokens.expire();
+    server.standIn.control.scripts.push({ path: ECHO, status: 401, body: { code: "401" } });
+    const reply = await new TestClient().get("x");
+    expect(reply).toMatchObject({ code: "401", msg: t().loginExpiration });
+    expect(server.requests(REFRESH)).toHaveLength(1);
+    expect(server.requests(ECHO)).toHaveLength(2);
+    expect(Settings.getString(SettingKeys.REFRESH_TOKEN)).toBeTruthy();
+    expect(routeNames()).toEqual([]);
+  });
+});
+
+describe("diagnostic output", () => {
+  it("a login and a refresh print no token, code, password or query value", async () => {
+    const printed: string[] = [];
+    for (const m of ["log", "info", "warn", "error", "debug"] as const) {
+      vi.spyOn(console, m).mockImplementation((...args: unknown[]) => {
+        printed.push(args.map(String).join(" "));
+      });
+    }
+    const api = () => new ApiClient();
+    const captcha = await api().robotVerify();
+    await api().sendSmsCode("13800138000", captcha.val!.key!, "10.00", "20.00");
+    const login = await api().loginByPhoneCode("13800138000", "123456", await Device.getDeviceId());
+    expect(login.code).toBe("200");
+    await Settings.setString(SettingKeys.TOKEN, `bearer ${login.val!.access_token}`);
+    await Settings.setString(SettingKeys.REFRESH_TOKEN, login.val!.refresh_token!);
+    server.standIn.tokens.expire();
+    await new TestClient().get("secret-query-value");
+    await new ApiClient().refreshToken("stale-refresh", "{}");
+
+    const text = printed.join("\n");
+    expect(text).toContain("[http]");
+    for (const secret of [
+      login.val!.access_token!,
+      login.val!.refresh_token!,
+      Settings.getString(SettingKeys.TOKEN) ?? "none",
+      captcha.val!.key!,
+      "123456",
+      "secret-query-value",
+      "stale-refresh",
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+  });
+});

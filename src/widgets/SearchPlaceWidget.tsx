@@ -1,0 +1,38 @@
+import { lazy, Suspense } from "react";
+import { ExtraKey } from "../common/ExtraKey";
+import { NavigatorUtils } from "../common/NavigatorUtils";
+import { useMaybeRoute } from "../core/NavigatorView";
+import { h, sp, w } from "../core/ScreenUtil";
+import { assetUrl } from "./assets";
+
+const SearchPage = lazy(() => import("../messaging/search/SearchPage"));
+
+/** The search field placeholder: a tap opens the search page at the tab `index`. */
+export function SearchPlaceWidget({ hint, index }: { hint: string; index: number }) {
+  const route = useMaybeRoute();
+  return (
+    <button
+      type="button"
+      className="search-place"
+      style={{
+        height: h(36),
+        borderRadius: w(36),
+        marginLeft: w(13),
+        marginRight: w(13),
+        width: `calc(100% - ${w(26)})`,
+        gap: w(8),
+      }}
+      onClick={() => {
+        void NavigatorUtils.NavigatorRouter(
+          route ?? ExtraKey.navigator,
+          <Suspense fallback={<div className="page" />}>
+            <SearchPage index={index} />
+          </Suspense>,
+        );
+      }}
+    >
+      <img src={assetUrl("assets/image/search_gray.png")} alt="" style={{ width: w(15), height: w(15) }} />
+      <span style={{ fontSize: sp(16), color: "grey" }}>{hint}</span>
+    </button>
+  );
+}

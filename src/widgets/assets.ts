@@ -1,0 +1,13 @@
+// Our own drawings stand in for the pictures named by asset path ("assets/image/empty.png"):
+// each is an SVG under src/assets/ with the same folder and base name.
+
+const pictures = import.meta.glob<string>("../assets/**/*.svg", { eager: true, import: "default" });
+
+/** The address of the drawing for an asset path; the empty text when there is none. */
+export function assetUrl(path: string): string {
+  const name = path.replace(/^assets\//, "");
+  // Where two pictures differ only by extension, the drawing keeps the extension in its name.
+  return (
+    pictures[`../assets/${name}.svg`] ?? pictures[`../assets/${name.replace(/\.[^./]+$/, "")}.svg`] ?? ""
+  );
+}
