@@ -13,14 +13,28 @@ export interface Server {
   script(reply: ScriptedReply): void;
 }
 
+/** The client finds the operator's pages on the port after its own, so both must be free. */
+async function startOnFreePorts(): Promise<{ standIn: StandIn; port: number }> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const port = 20000 + 2 * Math.floor(Math.random() * 20000);
+    const standIn = await buildStandIn();
+    try {
+      await standIn.app.listen({ port, host: "127.0.0.1" });
+      await standIn.web.listen({ port: port + 1, host: "127.0.0.1" });
+      return { standIn, port };
+    } catch {
+      await standIn.app.close();
+      await standIn.web.close();
+    }
+  }
+  throw new Error("no free pair of ports");
+}
+
 export const test = base.extend<{ resetServer: undefined }, { server: Server }>({
   server: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's parameters
-    async ({}, use, workerInfo) => {
-      const port = 4400 + workerInfo.parallelIndex * 2;
-      const standIn = await buildStandIn();
-      await standIn.app.listen({ port, host: "127.0.0.1" });
-      await standIn.web.listen({ port: port + 1, host: "127.0.0.1" });
+    async ({}, use) => {
+      const { standIn, port } = await startOnFreePorts();
       await use({
         url: `http://127.0.0.1:${port}`,
         webUrl: `http://127.0.0.1:${port + 1}`,

@@ -82,7 +82,7 @@ test.describe("the app frame", () => {
     await page.goto(server.url);
     const label = page.getByRole("tab", { name: "应用" }).locator("span");
     await expect(label).toBeVisible();
-    expect(await label.evaluate((e) => getComputedStyle(e).fontSize)).toBe("12px");
+    expect(await label.evaluate((e) => getComputedStyle(e).fontSize)).toBe("14px");
     // The same profile does enlarge a page that leaves sizes to the browser.
     await page.goto(`${server.webUrl}/`);
     expect(await page.locator("p").evaluate((e) => getComputedStyle(e).fontSize)).toBe("32px");

@@ -5,7 +5,13 @@ import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { ControlState, installControl, isApiPath, isControlPath } from "./control";
+import { registerAccountRoutes } from "./routes/account";
+import { registerHomeRoutes } from "./routes/home";
+import { type ImState, registerImRoutes } from "./routes/im";
+import { type KaoQinState, registerKaoQinRoutes } from "./routes/kaoqin";
 import { registerLoginRoutes } from "./routes/login";
+import { type PayState, registerPayRoutes } from "./routes/pay";
+import { registerSocketRoutes, type SocketState } from "./routes/sockets";
 import { installTokenControl, TokenStore } from "./tokens";
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -25,6 +31,12 @@ export interface StandIn {
   control: ControlState;
   /** The issued tokens. */
   tokens: TokenStore;
+  /** The WebSocket connections. */
+  sockets: SocketState;
+  /** The chat, attendance and payment worlds; `pay.markPaid` and `pay.onPaid` for a paid pay code. */
+  im: ImState;
+  kaoqin: KaoQinState;
+  pay: PayState;
 }
 
 /** The stand-in REST and WebSocket server, and the operator's web pages on a second origin. */
@@ -40,6 +52,14 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   const tokens = new TokenStore();
   const login = registerLoginRoutes(app, tokens, control);
   installTokenControl(app, tokens, () => login.open());
+  const world = registerAccountRoutes(app, tokens, control, login.state);
+  const im = registerImRoutes(app, tokens, control);
+  // the message search and the file viewer serve what the chat pages show
+  registerHomeRoutes(app, tokens, world, () => [...im.world.messages.values()].flat());
+  const kaoqin = registerKaoQinRoutes(app, tokens, control);
+  const pay = registerPayRoutes(app, tokens, control);
+  const sockets = await registerSocketRoutes(app, tokens);
+  control.onReset(() => sockets.reset());
 
   const clientDir = options.clientDir ?? join(root, "dist");
   if (existsSync(clientDir)) {
@@ -64,5 +84,5 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   const web = Fastify({ logger: false });
   await web.register(fastifyStatic, { root: join(root, "server", "web"), prefix: "/" });
 
-  return { app, web, control, tokens };
+  return { app, web, control, tokens, sockets, im, kaoqin, pay };
 }

@@ -2,8 +2,10 @@ import "./app/app.css";
 import { createRoot } from "react-dom/client";
 import { App } from "./app/App";
 import { AppThemeConfig } from "./app/AppThemeConfig";
+import { eventBus } from "./app/EventBusHolder";
 import { loadingBuilder } from "./common/dialog/OverlayHost";
 import { ExtraKey } from "./common/ExtraKey";
+import { LoginOut } from "./common/http/LoginOut";
 import { installAntdRender } from "./core/antdRender";
 import { logger } from "./core/logger";
 import { Settings } from "./core/Settings";
@@ -24,9 +26,15 @@ async function main(): Promise<void> {
   logger.info(`language ${locale.languageCode}`);
   document.documentElement.lang = locale.languageCode === "zh" ? "zh-CN" : "en";
 
-  // Browser tests that run on the fakes reach the navigator too.
-  if ("__ostrelFakes" in window)
-    (window as unknown as { __ostrelApp: unknown }).__ostrelApp = { navigator: ExtraKey.navigator };
+  // Browser tests that run on the fakes reach the navigator and the event bus too.
+  if ("__ostrelFakes" in window) {
+    (window as unknown as { __ostrelApp: unknown }).__ostrelApp = {
+      navigator: ExtraKey.navigator,
+      eventBus,
+      LoginOut,
+      loadJumpUtil: () => import("./common/JumpUtil"),
+    };
+  }
 
   createRoot(document.getElementById("root")!).render(<App loadingBuilder={loadingBuilder} />);
 }

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { rsaEncryptBase64 } from "../../src/core/rsa";
 import { buildStandIn, type StandIn } from "../app";
 import { demoAccount } from "../fixtures/accounts";
+import { loginPublicKeyBase64, payPublicKeyBase64 } from "../fixtures/keys";
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -14,7 +16,10 @@ const FORM = { "content-type": "application/x-www-form-urlencoded" };
 
 async function post(url: string, payload: string, headers: Record<string, string> = FORM) {
   const res = await standIn.app.inject({ method: "POST", url, payload, headers });
-  return { status: res.statusCode, body: res.json() as { code?: string; msg?: string; val?: any } };
+  return {
+    status: res.statusCode,
+    body: res.json() as { code?: string; msg?: string; val?: any; status?: any },
+  };
 }
 
 function multipart(fields: Array<[string, string]>, file = false) {
@@ -153,22 +158,146 @@ describe("demo account logins", () => {
     return (await post("/system/web/getVerifiCode", "")).body.val.key;
   }
 
-  it("a password login needs a fresh captcha key and the demo credentials", async () => {
-    const creds = (p: string) =>
-      encodeURIComponent(JSON.stringify({ username: "demo", password: p, timestamp: "" }));
-    const form = (key: string, p: string) =>
-      `secretData=${creds(p)}&key=${key}&x=1.00&y=2.00&device=d&${fixed}`;
-    expect((await post("/system/login/passwordApp", form("unknown", demoAccount.password))).body.code).toBe(
+  async function issued(): Promise<{ key: string; timestamp: string }> {
+    const val = (await post("/system/web/getVerifiCode", "")).body.val;
+    return { key: val.key, timestamp: String(val.timestamp) };
+  }
+  const secret = (username: string, password: string, timestamp: string) =>
+    encodeURIComponent(
+      rsaEncryptBase64(loginPublicKeyBase64, JSON.stringify({ username, password, timestamp })),
+    );
+  const pwdForm = (key: string, data: string, x = "1.00", y = "2.00") =>
+    `secretData=${data}&key=${key}&x=${x}&y=${y}&device=d&${fixed}`;
+
+  it("a password login needs a fresh captcha key, its timestamp and the demo credentials", async () => {
+    const good = (c: { key: string; timestamp: string }) =>
+      pwdForm(c.key, secret("demo", demoAccount.password, c.timestamp));
+    expect((await post("/system/login/passwordApp", good({ key: "unknown", timestamp: "" }))).body.code).toBe(
       "500",
     );
-    expect((await post("/system/login/passwordApp", form(await captcha(), "wrong"))).body).toMatchObject({
-      code: "500",
-      msg: "用户名或密码错误",
-    });
-    const key = await captcha();
-    expect((await post("/system/login/passwordApp", form(key, demoAccount.password))).body.code).toBe("200");
+    const wrong = await issued();
+    expect(
+      (await post("/system/login/passwordApp", pwdForm(wrong.key, secret("demo", "wrong", wrong.timestamp))))
+        .body,
+    ).toMatchObject({ code: "500", msg: "用户名或密码错误" });
+    const stale = await issued();
+    expect(
+      (await post("/system/login/passwordApp", pwdForm(stale.key, secret("demo", demoAccount.password, "1"))))
+        .body.code,
+    ).toBe("500");
+    const c = await issued();
+    expect((await post("/system/login/passwordApp", good(c))).body.code).toBe("200");
     // each key serves one request
-    expect((await post("/system/login/passwordApp", form(key, demoAccount.password))).body.code).toBe("500");
+    expect((await post("/system/login/passwordApp", good(c))).body.code).toBe("500");
+  });
+
+  it.each([
+    [
+      "plain JSON credentials",
+      (t: string) =>
+        encodeURIComponent(
+          JSON.stringify({ username: "demo", password: demoAccount.password, timestamp: t }),
+        ),
+    ],
+    [
+      "keys in another order",
+      (t: string) =>
+        encodeURIComponent(
+          rsaEncryptBase64(
+            loginPublicKeyBase64,
+            JSON.stringify({ password: demoAccount.password, username: "demo", timestamp: t }),
+          ),
+        ),
+    ],
+    [
+      "a JSON text with blanks",
+      (t: string) =>
+        encodeURIComponent(
+          rsaEncryptBase64(
+            loginPublicKeyBase64,
+            JSON.stringify({ username: "demo", password: demoAccount.password, timestamp: t }, null, 1),
+          ),
+        ),
+    ],
+    [
+      "a number as timestamp",
+      (t: string) =>
+        encodeURIComponent(
+          rsaEncryptBase64(
+            loginPublicKeyBase64,
+            `{"username":"demo","password":"${demoAccount.password}","timestamp":${t}}`,
+          ),
+        ),
+    ],
+    [
+      "another key's cipher",
+      (t: string) =>
+        encodeURIComponent(
+          rsaEncryptBase64(
+            payPublicKeyBase64,
+            JSON.stringify({ username: "demo", password: demoAccount.password, timestamp: t }),
+          ),
+        ),
+    ],
+  ])("refuses %s as secretData with HTTP 400", async (_name, make) => {
+    const c = await issued();
+    expect((await post("/system/login/passwordApp", pwdForm(c.key, make(c.timestamp)))).status).toBe(400);
+  });
+
+  it("with a strict captcha only a tap on the target passes; the control API tells the target", async () => {
+    await standIn.app.inject({ method: "POST", url: "/__control/captcha", payload: { strict: true } });
+    const tapAt = async (
+      where: (t: { left: number; top: number; right: number; bottom: number }) => number[],
+    ) => {
+      const c = await issued();
+      const shown = (await standIn.app.inject({ method: "GET", url: "/__control/captcha" })).json();
+      expect(shown).toMatchObject({ key: c.key, timestamp: Number(c.timestamp) });
+      expect(shown.text).toMatch(/^请点击【.】$/);
+      const [x, y] = where(shown.target).map((n) => n.toFixed(2));
+      const form = pwdForm(c.key, secret("demo", demoAccount.password, c.timestamp), x, y);
+      return (await post("/system/login/passwordApp", form)).body.code;
+    };
+    expect(await tapAt((t) => [t.right + 1, t.bottom])).toBe("500");
+    expect(await tapAt((t) => [(t.left + t.right) / 2, (t.top + t.bottom) / 2])).toBe("200");
+  });
+
+  it("the control API switches the login status of the next replies, until the reset", async () => {
+    const sms = async () => {
+      const { key } = await issued();
+      await post("/system/web/sendSmsCode", `telephone=${demoAccount.telephone}&key=${key}&x=1.00&y=1.00`);
+      return post(
+        "/system/login/smsCodeApp",
+        `telephone=${demoAccount.telephone}&valicode=123456&device=d&${fixed}`,
+      );
+    };
+    await standIn.app.inject({
+      method: "POST",
+      url: "/__control/login-status",
+      payload: { newDevice: true, defaultPassword: true },
+    });
+    expect((await sms()).body.status).toEqual({
+      defaultPassword: true,
+      remoteLogin: false,
+      accountAbnormal: false,
+      newDevice: true,
+    });
+    standIn.control.reset();
+    expect((await sms()).body.status.newDevice).toBe(false);
+  });
+
+  it("the control API lists the SMS codes sent", async () => {
+    const { key } = await issued();
+    await post("/system/web/sendSmsCode", `telephone=13900000000&key=${key}&x=1.00&y=1.00`);
+    const sent = (await standIn.app.inject({ method: "GET", url: "/__control/sms" })).json();
+    expect(sent).toMatchObject([{ telephone: "13900000000", code: "123456" }]);
+  });
+
+  it("a WeChat code bound through the control API logs in; an unbound one answers 302", async () => {
+    const wx = (code: string) =>
+      post("/system/login/wehChartApp", `code=${code}&device=d&${fixed}&wxId=norvik_ostrel`);
+    expect((await wx("c1")).body).toMatchObject({ code: "302", val: "union-c1" });
+    await standIn.app.inject({ method: "POST", url: "/__control/wx-bind", payload: { code: "c1" } });
+    expect((await wx("c1")).body.code).toBe("200");
   });
 
   it("an SMS-code login needs the code sent to the demo number", async () => {

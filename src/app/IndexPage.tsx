@@ -1,4 +1,7 @@
-import { useState } from "react";
+import "./IndexPage.css";
+import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import { LoginProvider } from "../account/login/providers/LoginNotifier";
+import qrcodeNew from "../assets/image/qrcode_new.svg";
 import selectApp from "../assets/navtab/select_app.svg";
 import selectIm from "../assets/navtab/select_im.svg";
 import selectIndex from "../assets/navtab/select_index.svg";
@@ -7,40 +10,123 @@ import unselectApp from "../assets/navtab/unselect_app.svg";
 import unselectIm from "../assets/navtab/unselect_im.svg";
 import unselectIndex from "../assets/navtab/unselect_index.svg";
 import unselectMe from "../assets/navtab/unselect_me.svg";
+import { DialogUtil } from "../common/DialogUtil";
+import { showToast } from "../common/dialog/Toast";
+import { ApiPayClient } from "../common/http/ApiPayClient";
+import { NavigatorUtils } from "../common/NavigatorUtils";
+import { useNotifier } from "../core/ChangeNotifier";
+import { useRoute, useWillPop } from "../core/NavigatorView";
 import { h, sp, w } from "../core/ScreenUtil";
 import { S } from "../l10n/S";
+import { BugPage } from "./bugs/BugPage";
+import { IndexPageNotifier } from "./IndexPageNotifier";
+import { paperProvider } from "./PaperNotifier";
 
-// The tab shell, as far as the frame needs it: four tabs and their bar.
+const HomePage = lazy(() => import("../home/home/HomePage"));
+const AppIndexPage = lazy(() => import("../home/apps/AppIndexPage"));
+const MessageIndexPage = lazy(() => import("../messaging/message/MessageIndexPage"));
+const MineIndexPage = lazy(() => import("../account/mine/MineIndexPage"));
+const PayPage = lazy(() => import("../pay/PayPage"));
+const SetNewPasswordPage = lazy(() => import("../pay/SetNewPasswordPage"));
 
-const tabs = [
-  { label: () => "首页", on: selectIndex, off: unselectIndex },
-  { label: () => S.current.application, on: selectApp, off: unselectApp },
-  { label: () => S.current.message, on: selectIm, off: unselectIm },
-  { label: () => S.current.mine, on: selectMe, off: unselectMe },
+const icons = [
+  [unselectIndex, selectIndex],
+  [unselectApp, selectApp],
+  [unselectIm, selectIm],
+  [unselectMe, selectMe],
 ];
 
-export function IndexPage() {
-  const [index, setIndex] = useState(0);
+function lazyNode(node: ReactNode): ReactNode {
+  return <Suspense fallback={<div className="page" />}>{node}</Suspense>;
+}
+
+/** The tab shell: four tabs and the pay button. */
+export default function IndexPage() {
+  const route = useRoute();
+  const paper = useNotifier(paperProvider());
+  const [vm] = useState(() => new IndexPageNotifier(route));
+  // Labels and pages are made once with the shell and kept for its life.
+  const [labels] = useState(() => ["首页", S.current.application, S.current.message, S.current.mine]);
+  const [pages] = useState(() => [
+    <HomePage key="0" />,
+    <AppIndexPage key="1" />,
+    <MessageIndexPage key="2" />,
+    <MineIndexPage key="3" />,
+  ]);
+
+  useEffect(() => vm.start(), [vm]);
+  useWillPop(() => {
+    vm.onBack();
+    return false;
+  });
+
+  const tapTab = (i: number) => {
+    if ((i === 2 || i === 3) && !LoginProvider.loginProvider.isLogin()) {
+      void NavigatorUtils.NavigatorRouter(route, <BugPage />);
+      return;
+    }
+    paper.setIndex(i);
+  };
+
+  const tapPay = async () => {
+    if (!LoginProvider.loginProvider.isLogin()) {
+      void NavigatorUtils.NavigatorRouter(route, <BugPage />);
+      return;
+    }
+    const reply = await DialogUtil.withLoading(() => new ApiPayClient().isSetDefaultPassword());
+    if (reply.code === "200") {
+      if (reply.val === 1) void NavigatorUtils.NavigatorRouter(route, lazyNode(<PayPage />));
+      else if (reply.val === 0) void NavigatorUtils.NavigatorRouter(route, lazyNode(<SetNewPasswordPage />));
+      return;
+    }
+    showToast(reply.msg || "获取数据失败");
+  };
+
+  const tabButton = (i: number) => {
+    const selected = paper.index === i;
+    return (
+      <button
+        key={i}
+        type="button"
+        role="tab"
+        aria-selected={selected}
+        className={`shell-tab${selected ? " selected" : ""}`}
+        onClick={() => tapTab(i)}
+      >
+        <img src={icons[i][selected ? 1 : 0]} alt="" style={{ width: w(24), height: w(24) }} />
+        <span style={{ marginTop: h(5), fontSize: sp(14), lineHeight: 1.1 }}>{labels[i]}</span>
+      </button>
+    );
+  };
+
   return (
-    <div className="page index-page">
-      <div className="index-body" style={{ fontSize: sp(16), padding: w(20) }}>
-        <h1 style={{ fontSize: sp(20), margin: 0 }}>{tabs[index].label()}</h1>
-      </div>
-      <nav className="index-tabbar" style={{ height: h(56) }}>
-        {tabs.map((t, i) => (
-          <button
-            key={t.on}
-            type="button"
-            className={`index-tab${i === index ? " selected" : ""}`}
-            onClick={() => setIndex(i)}
-            role="tab"
-            aria-selected={i === index}
+    <div className="shell">
+      <div className="shell-tabs">
+        {pages.map((page, i) => (
+          <div
+            key={labels[i]}
+            className={`shell-tab-page${paper.index === i ? "" : " inactive"}`}
+            aria-hidden={paper.index !== i}
+            data-tab={i}
+            style={{ paddingBottom: h(63.3) }}
           >
-            <img src={i === index ? t.on : t.off} alt="" style={{ width: w(24), height: w(24) }} />
-            <span style={{ fontSize: sp(12) }}>{t.label()}</span>
-          </button>
+            {lazyNode(page)}
+          </div>
         ))}
-      </nav>
+      </div>
+      <div className="shell-bar" style={{ height: h(63.3) }}>
+        <div className="shell-bar-surface" />
+        <div className="shell-bar-row" role="tablist">
+          {tabButton(0)}
+          {tabButton(1)}
+          <div className="shell-gap" />
+          {tabButton(2)}
+          {tabButton(3)}
+        </div>
+        <button type="button" className="shell-pay" aria-label="pay" onClick={() => void tapPay()}>
+          <img src={qrcodeNew} alt="" style={{ width: w(24), height: w(24) }} />
+        </button>
+      </div>
     </div>
   );
 }

@@ -1,25 +1,139 @@
-import { useEffect } from "react";
+import { useEffect, useRef, useState } from "react";
+import { LoginProvider } from "../account/login/providers/LoginNotifier";
+import failedPicture from "../assets/image/jiazaishibai.svg";
+import { DialogUtil } from "../common/DialogUtil";
+import { showToast } from "../common/dialog/Toast";
 import { ExtraKey } from "../common/ExtraKey";
-import { useWillPop } from "../core/NavigatorView";
-import { IndexPage } from "./IndexPage";
+import { openLoginPage } from "../common/http/openLoginPage";
+import { NorvikConfigs } from "../common/NorvikConfigs";
+import { useNotifier } from "../core/ChangeNotifier";
+import { logger } from "../core/logger";
+import { useRoute, useWillPop } from "../core/NavigatorView";
+import { h, sp, w } from "../core/ScreenUtil";
+import { SettingKeys, Settings } from "../core/Settings";
+import { S } from "../l10n/S";
+import { platform } from "../platform";
+import type { WeChatApi } from "../platform/wechat";
+import { goIndexPage } from "./shellRoad";
 
-// The launch page. For now it opens the shell as a guest after a short pause; the
-// session renewal comes with the session state.
-
-export default function LoadingPage() {
+/** The launch page: renews a stored session, then opens the shell (or the login page). */
+function LoadingPage() {
+  const route = useRoute();
+  const navigator = useNotifier(ExtraKey.navigator);
+  const [failed, setFailed] = useState(false);
+  const started = useRef(false);
+  const busy = useRef(false);
+  const coveredOnce = useRef(false);
   useWillPop(() => false);
+
+  const refreshToken = async (): Promise<void> => {
+    busy.current = true;
+    try {
+      const login = LoginProvider.loginProvider;
+      const result = await login.refreshToken(Settings.getStringOrEmpty(SettingKeys.REFRESH_TOKEN));
+      await DialogUtil.dismissLoading();
+      if (result !== "") {
+        // A renewal the server refused has emptied the store: retrying cannot help.
+        if (Settings.getStringOrEmpty(SettingKeys.REFRESH_TOKEN) === "") openLoginPage();
+        else setFailed(true);
+        return;
+      }
+      setFailed(false);
+      const userResult = await login.getUserInfo();
+      if (userResult !== "") {
+        showToast(S.current.failedToObtainData);
+        openLoginPage();
+      } else {
+        goIndexPage();
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  /** With a refresh token the session is renewed; without one the shell opens for a guest. */
+  const decide = async (): Promise<void> => {
+    if (Settings.getStringOrEmpty(SettingKeys.REFRESH_TOKEN) !== "") {
+      await refreshToken();
+      return;
+    }
+    busy.current = true;
+    try {
+      await new Promise((r) => setTimeout(r, 500));
+      if (route.active && ExtraKey.navigator.top === route) goIndexPage();
+    } finally {
+      busy.current = false;
+    }
+  };
+
   useEffect(() => {
-    const t = setTimeout(() => {
-      void ExtraKey.navigator.push(<IndexPage />, { name: "IndexPage", transition: "fade" });
-    }, 500);
-    return () => clearTimeout(t);
-  }, []);
+    if (started.current) return;
+    started.current = true;
+    platform().push.createHandle().setBadge(0);
+    void (async () => {
+      const answer = await platform().wechat.register({
+        appId: NorvikConfigs.wxAppId,
+        universalLink: `${NorvikConfigs.webBaseUrl}/app/`,
+      });
+      logger.info(`WeChat registration: ${answer}`);
+      await decide();
+    })();
+  });
+
+  // Back on top after the page above it closed: decide again rather than spin.
+  const onTop = navigator.top === route;
+  useEffect(() => {
+    if (!onTop) {
+      coveredOnce.current = true;
+      return;
+    }
+    if (!coveredOnce.current || busy.current || failed) return;
+    coveredOnce.current = false;
+    void decide();
+  });
+
+  const retry = () => {
+    DialogUtil.showLoading();
+    void refreshToken();
+  };
+
   return (
     <div className="page loading-page">
-      <div className="loading-dots" role="progressbar" aria-label="loading">
-        <span className="loading-dot loading-dot-a" />
-        <span className="loading-dot loading-dot-b" />
-      </div>
+      {failed ? (
+        <div
+          className="loading-failed"
+          data-tappable
+          onClick={retry}
+          style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+        >
+          <img src={failedPicture} alt="" style={{ width: w(70) }} />
+          <div style={{ height: h(30) }} />
+          <button
+            type="button"
+            style={{
+              width: w(100),
+              height: w(40),
+              background: "#2266FF",
+              borderRadius: w(8),
+              border: 0,
+              color: "#fff",
+              fontSize: sp(16),
+            }}
+          >
+            {S.current.clickRetry}
+          </button>
+        </div>
+      ) : (
+        <div className="loading-dots" role="progressbar" aria-label="loading">
+          <span className="loading-dot loading-dot-a" />
+          <span className="loading-dot loading-dot-b" />
+        </div>
+      )}
     </div>
   );
 }
+
+// The WeChat SDK handle, shared by the whole client.
+Object.defineProperty(LoadingPage, "weChatApi", { get: () => platform().wechat });
+
+export default LoadingPage as typeof LoadingPage & { readonly weChatApi: WeChatApi };

@@ -15,6 +15,28 @@ import {
   WebLocale,
 } from "./app";
 import { type DeviceInfoService, FakeDeviceInfo, WebDeviceInfo } from "./device";
+import { FakeGallerySaver, type GallerySaver, WebGallerySaver } from "./gallery";
+import { FakeImagePicker, type ImagePicker, WebImagePicker } from "./imagePicker";
+import {
+  FakeInstaller,
+  FakePackageInfo,
+  type Installer,
+  type PackageInfoService,
+  WebInstaller,
+  WebPackageInfo,
+} from "./installer";
+import { FakeUrlLauncher, type UrlLauncher, WebUrlLauncher } from "./launcher";
+import {
+  FakeHuaweiLocation,
+  FakeSystemLocation,
+  type HuaweiLocationService,
+  type SystemLocationService,
+  WebHuaweiLocation,
+  WebSystemLocation,
+} from "./location";
+import { FakeMapLauncher, type MapLauncher, WebMapLauncher } from "./maps";
+import { FakeOneKeyLogin, type OneKeyLoginService, WebOneKeyLogin } from "./onekey";
+import { FakePermissions, type PermissionService, WebPermissions } from "./permissions";
 import { FakePushService, type PushService, WebPushService } from "./push";
 import {
   FakeOrientation,
@@ -25,6 +47,7 @@ import {
   WebSystemBars,
 } from "./screen";
 import { FakeKeyValueStore, type KeyValueStore, WebKeyValueStore } from "./store";
+import { FakeWeChatApi, WebWeChatApi, type WeChatApi } from "./wechat";
 
 export interface Platform {
   store: KeyValueStore;
@@ -35,6 +58,17 @@ export interface Platform {
   back: BackButton;
   device: DeviceInfoService;
   push: PushService;
+  wechat: WeChatApi;
+  onekey: OneKeyLoginService;
+  permissions: PermissionService;
+  systemLocation: SystemLocationService;
+  huaweiLocation: HuaweiLocationService;
+  launcher: UrlLauncher;
+  gallery: GallerySaver;
+  maps: MapLauncher;
+  packageInfo: PackageInfoService;
+  installer: Installer;
+  imagePicker: ImagePicker;
 }
 
 export interface FakePlatform extends Platform {
@@ -46,6 +80,17 @@ export interface FakePlatform extends Platform {
   back: FakeBackButton;
   device: FakeDeviceInfo;
   push: FakePushService;
+  wechat: FakeWeChatApi;
+  onekey: FakeOneKeyLogin;
+  permissions: FakePermissions;
+  systemLocation: FakeSystemLocation;
+  huaweiLocation: FakeHuaweiLocation;
+  launcher: FakeUrlLauncher;
+  gallery: FakeGallerySaver;
+  maps: FakeMapLauncher;
+  packageInfo: FakePackageInfo;
+  installer: FakeInstaller;
+  imagePicker: FakeImagePicker;
 }
 
 export function createWebPlatform(): Platform {
@@ -58,6 +103,17 @@ export function createWebPlatform(): Platform {
     back: new WebBackButton(),
     device: new WebDeviceInfo(),
     push: new WebPushService(),
+    wechat: new WebWeChatApi(),
+    onekey: new WebOneKeyLogin(),
+    permissions: new WebPermissions(),
+    systemLocation: new WebSystemLocation(),
+    huaweiLocation: new WebHuaweiLocation(),
+    launcher: new WebUrlLauncher(),
+    gallery: new WebGallerySaver(),
+    maps: new WebMapLauncher(),
+    packageInfo: new WebPackageInfo(),
+    installer: new WebInstaller(),
+    imagePicker: new WebImagePicker(),
   };
 }
 
@@ -75,6 +131,17 @@ export function createFakePlatform(browser = false): FakePlatform | Platform {
     back: new FakeBackButton(),
     device: new FakeDeviceInfo(),
     push: new FakePushService(),
+    wechat: new FakeWeChatApi(),
+    onekey: new FakeOneKeyLogin(),
+    permissions: new FakePermissions(),
+    systemLocation: new FakeSystemLocation(),
+    huaweiLocation: new FakeHuaweiLocation(),
+    launcher: new FakeUrlLauncher(),
+    gallery: new FakeGallerySaver(),
+    maps: new FakeMapLauncher(),
+    packageInfo: new FakePackageInfo(),
+    installer: new FakeInstaller(),
+    imagePicker: new FakeImagePicker(),
   };
   if (!browser) return fakes;
   return { ...fakes, store: new WebKeyValueStore(), locale: new WebLocale(), back: new WebBackButton() };

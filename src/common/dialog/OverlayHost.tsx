@@ -2,6 +2,7 @@ import { CheckOutline, InformationCircleOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { sp, w } from "../../core/ScreenUtil";
+import { PermissionBannerHost } from "../permission/PermissionTopToast";
 import { OVERLAY_ANIMATION_MS, Overlay, type OverlayContent } from "./Overlay";
 import { PlainToast } from "./Toast";
 
@@ -91,6 +92,7 @@ export function loadingBuilder(child: ReactNode): ReactNode {
   return (
     <>
       {child}
+      <PermissionBannerHost />
       <OverlayBox overlay={Overlay.instance} />
       <PlainToastBox toast={PlainToast.instance} />
     </>

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { parseUrlEncoded } from "../../../server/forms";
 import { parseMultipart } from "../../../server/multipart";
+import { rsaEncryptBase64 } from "../../core/rsa";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { Device } from "../Device";
 import { NorvikConfigs } from "../NorvikConfigs";
@@ -91,7 +92,13 @@ describe("login and verification operations on the wire", () => {
     // percent-encoded as a form component, a space as "+"
     expect(plain.raw.body.startsWith("secretData=a+b%26c%3D%E4%B8%AD&key=")).toBe(true);
 
-    const reply = await api().loginByPwd("cipher", await captchaKey(), "1.00", "2.00", device, "union-9");
+    // the stand-in reads the credentials only from a real cipher of them
+    const captcha = (await api().robotVerify()).val!;
+    const cipher = rsaEncryptBase64(
+      NorvikConfigs.loginPublicKey,
+      JSON.stringify({ username: "demo", password: "Ostrel@2024", timestamp: String(captcha.timestamp) }),
+    );
+    const reply = await api().loginByPwd(cipher, captcha.key!, "1.00", "2.00", device, "union-9");
     expect(sent("/system/login/passwordApp").fields.map((f) => f[0])).toEqual([
       "secretData",
       "key",

@@ -1,12 +1,36 @@
+import { CurrentUserResult } from "../../account/login/models/CurrentUserResult";
 import { LoginResult } from "../../account/login/models/LoginResult";
 import { RobotVerifyResult } from "../../account/login/models/RobotVerifyResult";
+import { UserInfoResult } from "../../account/login/models/UserInfoResult";
 import { WxLoginResult } from "../../account/login/models/WxLoginResult";
+import { BindDeviceResult } from "../../account/mine/models/BindDeviceResult";
+import { BindIDSResult } from "../../account/mine/models/BindIDSResult";
+import { CurrentTelantResult } from "../../account/mine/models/CurrentTelantResult";
+import { VersionResult } from "../../account/mine/models/VersionResult";
+import { WechatListResult } from "../../account/mine/models/WechatListResult";
+import { AppsCommonResult } from "../../home/models/AppsCommonResult";
+import { AppsModulesResult } from "../../home/models/AppsModulesResult";
+import { HomeDataResult } from "../../home/models/HomeDataResult";
+import { NewsResult } from "../../home/models/NewsResult";
+import { NoticeDataResult } from "../../home/models/NoticeDataResult";
+import { ToHandleListResult } from "../../home/models/ToHandleListResult";
+import { TouristAppsResult } from "../../home/models/TouristAppsResult";
+import { AppsResult } from "../../messaging/models/AppsResult";
+import { ContactUsersResult } from "../../messaging/models/ContactUsersResult";
+import { DeparmentUserReslut } from "../../messaging/models/DeparmentUserReslut";
+import { GroupListResult } from "../../messaging/models/GroupListResult";
+import { HistoryMessageResult } from "../../messaging/models/HistoryMessageResult";
+import { RootCompanyResult } from "../../messaging/models/RootCompanyResult";
+import { SearchUsersResult } from "../../messaging/models/SearchUsersResult";
+import { UploadFileResult } from "../../messaging/models/UploadFileResult";
 import { NorvikConfigs } from "../NorvikConfigs";
 import { opt, RestClient } from "./RestClient";
 import { SimpleResult } from "./SimpleResult";
 
 /** The WeChat login mark. */
 const WX_ID = "norvik_ostrel";
+/** The page size of the news and the announcements. */
+const PAGE_SIZE = "20";
 
 /**
  * Login, users and accounts, home, applications, news, files, the directory and search.
@@ -120,4 +144,326 @@ export class ApiClient extends RestClient {
       ],
     });
   }
+
+  // --- user, account and device ---
+
+  getCurrUser(): Promise<CurrentUserResult> {
+    return this.call(CurrentUserResult, "GET", "/system/currUser");
+  }
+
+  getUserInfo(): Promise<UserInfoResult> {
+    return this.call(UserInfoResult, "GET", "/system/vxcomm/selfInfo");
+  }
+
+  /** Callers give the one field they change; the body holds only the fields given. */
+  editSelfInfo(fields: EditSelfInfoFields = {}): Promise<SimpleResult> {
+    return this.call(SimpleResult, "POST", "/system/vxcomm/editSelfInfo", {
+      json: [
+        ["realname", fields.realname, opt],
+        ["gender", fields.gender, opt],
+        ["phone", fields.phone, opt],
+        ["email", fields.email, opt],
+      ],
+    });
+  }
+
+  /** `imgpath`: where `uploadImage` stored the picture. `val` 0: changed. */
+  editSelfInfoImage(id: string, imgname: string, imgpath: string): Promise<SimpleResult> {
+    return this.call(SimpleResult, "POST", "/system/vxcomm/editSelfInfo/img", {
+      json: [
+        ["id", id],
+        ["imgname", imgname],
+        ["imgpath", imgpath],
+      ],
+    });
+  }
+
+  /** `val`: 0 changed, 1 invalid user, 2 no code, 3 no password, 4 wrong code. */
+  resetPassword(valiCode: string, newPassword: string): Promise<SimpleResult> {
+    return this.call(SimpleResult, "POST", "/system/vxcomm/resetPassword", {
+      json: [
+        ["valiCode", valiCode],
+        ["newPassword", newPassword],
+      ],
+    });
+  }
+
+  /** `val` true: the account name may be changed. */
+  getCheckChangeAccount(): Promise<SimpleResult> {
+    return this.call(SimpleResult, "GET", "/system/vxcomm/canChangeLoginname");
+  }
+
+  getChangeLoginAccount(loginname: string, tel: string, code: string): Promise<SimpleResult> {
+    return this.call(SimpleResult, "GET", "/system/vxcomm/changeLoginname", {
+      query: [
+        ["loginname", loginname],
+        ["tel", tel],
+        ["code", code],
+      ],
+    });
+  }
+
+  getChangePhoneNumber(
+    newTel: string,
+    newCode: string,
+    oldTel: string,
+    oldCode: string,
+  ): Promise<SimpleResult> {
+    return this.call(SimpleResult, "GET", "/system/vxcomm/changeTel", {
+      query: [
+        ["newTel", newTel],
+        ["newCode", newCode],
+        ["oldTel", oldTel],
+        ["oldCode", oldCode],
+      ],
+    });
+  }
+
+  /** Deletes the logged-in user's account. */
+  delAccount(): Promise<SimpleResult> {
+    return this.call(SimpleResult, "GET", "/system/vxcomm/logOff");
+  }
+
+  /** The newest version for this platform and package type. */
+  getLastVersion(): Promise<VersionResult> {
+    return this.call(VersionResult, "GET", "/system/vxcomm/getLastVersion", {
+      query: [
+        ["plat", "3"],
+        ["type", "2"],
+      ],
+    });
+  }
+
+  getBindDevices(): Promise<BindDeviceResult> {
+    return this.call(BindDeviceResult, "GET", "/system/vxcomm/getBindDevices");
+  }
+
+  delDevices(id: string): Promise<SimpleResult> {
+    return this.call(SimpleResult, "POST", "/system/vxcomm/delDevices", { query: [["id", id]] });
+  }
+
+  /** Binds this phone with the SMS code; both go in the query of a bodiless form post. */
+  setUserDevice(valicode: string, device: string): Promise<SimpleResult> {
+    return this.call(SimpleResult, "POST", "/system/vxcomm/setUserDevice", {
+      query: [
+        ["valicode", valicode],
+        ["device", device],
+      ],
+      emptyForm: true,
+    });
+  }
+
+  getBindWeCharts(): Promise<WechatListResult> {
+    return this.call(WechatListResult, "GET", "/system/vxcomm/getBindWecharts");
+  }
+
+  delWeChat(id: string): Promise<SimpleResult> {
+    return this.call(SimpleResult, "POST", "/system/vxcomm/delWeCharts", { query: [["id", id]] });
+  }
+
+  /** The enterprises and merchants the user may switch between. */
+  getBindCustom(): Promise<BindIDSResult> {
+    return this.call(BindIDSResult, "GET", "/system/vxcomm/getBindCustom");
+  }
+
+  /** New session tokens for the identity `customId`, like a login. */
+  switchCustom(customId: string, device: string): Promise<LoginResult> {
+    return this.call(LoginResult, "POST", "/system/vxcomm/switchCustom", {
+      form: [
+        ["customId", customId],
+        ["device", device],
+      ],
+    });
+  }
+
+  currTenantInfo(): Promise<CurrentTelantResult> {
+    return this.call(CurrentTelantResult, "GET", "/system/vxcomm/currTenantInfo");
+  }
+
+  // --- home, applications, news, notices, files, directory and search ---
+
+  getHomeData(): Promise<HomeDataResult> {
+    return this.call(HomeDataResult, "GET", `/index/web/indexApp?marks=${NorvikConfigs.marks}`);
+  }
+
+  /** The guest application modules. */
+  getNoLoginApps(): Promise<TouristAppsResult> {
+    return this.call(TouristAppsResult, "GET", `/index/web/getAppModules?marks=${NorvikConfigs.marks}`);
+  }
+
+  getTypesApps(): Promise<AppsModulesResult> {
+    return this.call(AppsModulesResult, "GET", "/system/vxcomm/moduleTypesApp");
+  }
+
+  getCommonApps(): Promise<AppsCommonResult> {
+    return this.call(AppsCommonResult, "GET", "/system/vxcomm/commUserModulesApp", {
+      query: [["pageSize", "8"]],
+    });
+  }
+
+  /** Records that the application `moduleId` was opened. */
+  saveModuleUsed(moduleId: string): Promise<SimpleResult> {
+    return this.call(SimpleResult, "POST", "/system/vxcomm/saveModuleUsed", {
+      query: [
+        ["moduleId", moduleId],
+        ["clientType", "2"],
+      ],
+    });
+  }
+
+  /** `val`: a one-time code for a web application. */
+  getNorvikCode(): Promise<SimpleResult> {
+    return this.call(SimpleResult, "POST", "/system/vxcomm/createVxNorvikCode");
+  }
+
+  /** `pageIndex` counts from "1". */
+  getNewsList(pageIndex: string): Promise<NewsResult> {
+    return this.call(NewsResult, "GET", "/vxmain-news/web/news/sublist", {
+      query: [
+        ["pageIndex", pageIndex],
+        ["pageSize", PAGE_SIZE],
+      ],
+    });
+  }
+
+  /** The announcements; both values go as JSON strings. */
+  getGongGaoList1(pageIndex: string): Promise<NoticeDataResult> {
+    return this.call(NoticeDataResult, "POST", "/system/vxcomm/indexNotices", {
+      json: [
+        ["pageIndex", pageIndex],
+        ["pageSize", PAGE_SIZE],
+      ],
+    });
+  }
+
+  getToHandleList(): Promise<ToHandleListResult> {
+    return this.call(ToHandleListResult, "GET", "/system/vxcomm/toHandler");
+  }
+
+  /** `val`: the number of open to-do items. */
+  handerCount(): Promise<SimpleResult> {
+    return this.call(SimpleResult, "GET", "/system/vxcomm/handerCount");
+  }
+
+  /** Sent under the file's own name, without its folders. */
+  uploadImage(file: File): Promise<UploadFileResult> {
+    return this.call(UploadFileResult, "POST", "/files/web/uploadWebFiles", {
+      file: { bytes: file, path: file.name },
+    });
+  }
+
+  /** A file or picture of a chat. */
+  uploadImImage(file: File): Promise<UploadFileResult> {
+    return this.call(UploadFileResult, "POST", "/files/vxcomm/uploadImFiles", {
+      file: { bytes: file, path: file.name },
+    });
+  }
+
+  /** `val`: the address of a page that shows the stored file. */
+  getViewFilesPath(requestPath: string): Promise<SimpleResult> {
+    return this.call(SimpleResult, "POST", "/files/vxcomm/viewFiles", {
+      query: [["requestPath", requestPath]],
+      emptyForm: true,
+    });
+  }
+
+  /** The sub-departments of department `id`. */
+  getDeptByPid(id: string): Promise<RootCompanyResult> {
+    return this.call(RootCompanyResult, "GET", "/system/vxcomm/getDeptByPid", { query: [["id", id]] });
+  }
+
+  /** The people of department `organId`. */
+  getUsersByPid(organId: string): Promise<DeparmentUserReslut> {
+    return this.call(DeparmentUserReslut, "GET", "/system/vxcomm/getUsersByPid", {
+      query: [
+        ["organId", organId],
+        ["dierct", "1"],
+      ],
+    });
+  }
+
+  /** Another user's profile. */
+  getOtherUserInfo(id: string): Promise<UserInfoResult> {
+    return this.call(UserInfoResult, "GET", "/system/vxcomm/selfInfo/id", { query: [["id", id]] });
+  }
+
+  getContactUsers(keyword?: string): Promise<ContactUsersResult> {
+    return this.call(ContactUsersResult, "GET", "/system/vxcomm/rootUsers", {
+      query: [
+        ["keyword", keyword, opt],
+        ["needFirstOrganName", "1"],
+      ],
+    });
+  }
+
+  searchUsers(page: SearchPage = {}): Promise<SearchUsersResult> {
+    return this.call(SearchUsersResult, "GET", "/system/vxcomm/rootUsersByPage", {
+      query: [
+        ["keyword", page.keyword, opt],
+        ["needFirstOrganName", "1"],
+        ["pageSize", page.pageSize, opt],
+        ["pageIndex", page.pageIndex, opt],
+      ],
+    });
+  }
+
+  searchDept(keyword: string, pageSize: string, pageIndex: string): Promise<RootCompanyResult> {
+    return this.call(RootCompanyResult, "GET", "/system/vxcomm/searchDept", {
+      query: [
+        ["keyword", keyword],
+        ["pageSize", pageSize],
+        ["pageIndex", pageIndex],
+      ],
+    });
+  }
+
+  /** The user's groups whose name holds `key`; the path of the group list. */
+  searchGroups(key: string): Promise<GroupListResult> {
+    return this.call(GroupListResult, "GET", "/imserver/vxcomm/findSelfGroup", { query: [["key", key]] });
+  }
+
+  /** The applications whose name holds `key`. */
+  modulesApp(key: string, pageSize: string, pageIndex: string): Promise<AppsResult> {
+    return this.call(AppsResult, "GET", "/system/vxcomm/modulesApp", {
+      query: [
+        ["key", key],
+        ["pageSize", pageSize],
+        ["pageIndex", pageIndex],
+      ],
+    });
+  }
+
+  /** Chat messages holding `key`; `messageType` "textMessage" or "fileMessage". */
+  getImHistorys(
+    key: string,
+    pageSize: string,
+    pageIndex: string,
+    messageType: string,
+  ): Promise<HistoryMessageResult> {
+    return this.call(HistoryMessageResult, "GET", "/imserver/vxcomm/getImHistorys", {
+      query: [
+        ["key", key],
+        ["pageSize", pageSize],
+        ["pageIndex", pageIndex],
+        ["messageType", messageType],
+      ],
+    });
+  }
+}
+
+/** The fields of `editSelfInfo`; each one left out of the body when absent. */
+export interface EditSelfInfoFields {
+  realname?: string;
+  /** "1" man, "2" woman. */
+  gender?: string;
+  /** The landline number. */
+  phone?: string;
+  email?: string;
+}
+
+/** The inputs of `searchUsers`; each one left out of the query when absent. */
+export interface SearchPage {
+  keyword?: string;
+  pageSize?: string;
+  pageIndex?: string;
 }

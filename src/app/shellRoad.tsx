@@ -1,0 +1,32 @@
+import { lazy, Suspense } from "react";
+import { ExtraKey } from "../common/ExtraKey";
+
+// Roads into the tab shell. After any successful login exactly one shell is live, fresh,
+// so that it acts on the new login status; the launch page stays at the bottom.
+
+const IndexPage = lazy(() => import("./IndexPage"));
+
+export const INDEX_ROUTE = "IndexPage";
+const LAUNCH_ROUTE = "/";
+
+function shell() {
+  return (
+    <Suspense fallback={<div className="page" />}>
+      <IndexPage />
+    </Suspense>
+  );
+}
+
+/** From the launch page: a new shell with a fade. */
+export function goIndexPage(): void {
+  void ExtraKey.navigator.push(shell(), { name: INDEX_ROUTE, transition: "fade" });
+}
+
+/** After a login: every page above the launch page goes, and a new shell opens. */
+export function openShellAfterLogin(): void {
+  void ExtraKey.navigator.pushAndRemoveUntil(
+    shell(),
+    { name: INDEX_ROUTE, transition: "fade" },
+    (r) => r.name === LAUNCH_ROUTE,
+  );
+}

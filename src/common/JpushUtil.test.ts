@@ -1,0 +1,67 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { SettingKeys, Settings } from "../core/Settings";
+import { createFakePlatform, type FakePlatform, installPlatform } from "../platform";
+import { JpushUtil, readNotificationMessage } from "./JpushUtil";
+
+const extras = (message: unknown) => ({
+  "cn.jpush.android.EXTRA": JSON.stringify({ message: JSON.stringify(message) }),
+});
+
+describe("reading a tapped notification", () => {
+  it.each([
+    [
+      { converId: "c1", loginUser: { id: "u2" } },
+      { converId: "c1", groupId: "", otherId: "u2" },
+    ],
+    [
+      { converId: "g1", groupId: 77, loginUser: { id: "u2" } },
+      { converId: "g1", groupId: "77", otherId: "u2" },
+    ],
+    [{ groupId: null }, { converId: "", groupId: "", otherId: "" }],
+  ])("%j", (message, expected) => {
+    expect(readNotificationMessage({ extras: extras(message) })).toEqual(expected);
+  });
+
+  it("finds nothing in extras of another form", () => {
+    expect(readNotificationMessage({ extras: {} })).toBeUndefined();
+    expect(
+      readNotificationMessage({ extras: { "cn.jpush.android.EXTRA": JSON.stringify({ other: 1 }) } }),
+    ).toBeUndefined();
+  });
+});
+
+describe("JpushUtil", () => {
+  let fakes: FakePlatform;
+  beforeEach(async () => {
+    fakes = installPlatform(createFakePlatform()) as FakePlatform;
+    await Settings.open(fakes.store);
+    JpushUtil.resetForTests();
+  });
+
+  it("answers without a service before the first set-up", async () => {
+    const push = JpushUtil.getInstance();
+    expect(await push.getRegisterId()).toBe("");
+    await push.resumePush();
+    push.clearBadgeNum();
+    expect(fakes.push.badge).toBeUndefined();
+  });
+
+  it("sets the service up and clears the badge", () => {
+    const push = JpushUtil.getInstance();
+    push.init();
+    push.clearBadgeNum();
+    expect(fakes.push.setups).toEqual([
+      { appKey: expect.any(String), channel: "IM", production: true, debug: true },
+    ]);
+    expect(fakes.push.badge).toBe(0);
+  });
+
+  it("leaves a malformed payload's keys untouched", async () => {
+    await Settings.setString(SettingKeys.LAST_MESSAGE_ID, "keep");
+    await JpushUtil.getInstance().openNotification({
+      title: "x",
+      extras: { "cn.jpush.android.EXTRA": "not json" },
+    });
+    expect(Settings.getString(SettingKeys.LAST_MESSAGE_ID)).toBe("keep");
+  });
+});
