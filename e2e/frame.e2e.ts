@@ -58,8 +58,9 @@ test.describe("the app frame", () => {
       await page.evaluate((n) => {
         void (window as any).__ostrelApp.navigator.pushNamed(n);
       }, name);
-      const title = page.locator(`[data-route="${name}"] .adm-nav-bar-title`);
-      await expect(title).toHaveText(zh ? zhTitle : enTitle);
+      const route = page.locator(`[data-route="${name}"]`);
+      await expect(route).toBeVisible();
+      await expect(route).toContainText(zh ? zhTitle : enTitle);
       await page.goBack();
       await expect(page.locator(`[data-route="${name}"]`)).toHaveCount(0);
     }

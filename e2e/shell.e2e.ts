@@ -20,7 +20,7 @@ test.beforeEach(({ browserName: _ }, testInfo) => {
   test.skip(testInfo.project.name !== "zh-phone", "checked on the Chinese phone");
 });
 
-const loginTitle = (page: Page) => page.locator('[data-route="/login"] .adm-nav-bar-title');
+const loginPage = (page: Page) => page.locator('[data-route="/login"]:not(.nav-slide-leave)');
 const count = (server: Server, path: string) => server.requests().filter((r) => r.path === path).length;
 
 test.describe("a guest", () => {
@@ -28,8 +28,13 @@ test.describe("a guest", () => {
     await page.goto("/");
     await expect(page.getByRole("progressbar")).toBeVisible();
     await expect(tab(page, 0)).toHaveAttribute("aria-selected", "true");
+    // Only the selected tab's page is on screen.
+    await expect(page.locator('[data-tab="0"]')).toBeInViewport();
+    await expect(page.locator('[data-tab="3"]')).not.toBeInViewport();
     await tab(page, 1).click();
     await expect(tab(page, 1)).toHaveAttribute("aria-selected", "true");
+    await expect(page.locator('[data-tab="1"]')).toBeInViewport();
+    await expect(page.locator('[data-tab="0"]')).not.toBeInViewport();
   });
 
   for (const target of ["messages", "mine", "pay"] as const) {
@@ -38,7 +43,7 @@ test.describe("a guest", () => {
       await expect(tab(page, 0)).toHaveAttribute("aria-selected", "true");
       if (target === "pay") await page.getByRole("button", { name: "pay" }).click();
       else await tab(page, target === "messages" ? 2 : 3).click();
-      await expect(loginTitle(page)).toBeVisible();
+      await expect(loginPage(page)).toBeVisible();
       await expect(page.locator(".nav-route")).toHaveCount(3);
       await page.goBack();
       await expect(tab(page, 0)).toHaveAttribute("aria-selected", "true");
@@ -74,7 +79,7 @@ test.describe("a stored session at launch", () => {
     await storeSession(page, await openSession(server));
     await page.goto("/");
     await expect(page.getByText("获取数据失败")).toBeVisible();
-    await expect(loginTitle(page)).toBeVisible();
+    await expect(loginPage(page)).toBeVisible();
   });
 
   test("a refused renewal leads to the login page, and Back from it to a guest shell", async ({
@@ -84,12 +89,12 @@ test.describe("a stored session at launch", () => {
     server.script({ path: REFRESH, status: 401, body: { code: "401", msg: "expired" } });
     await storeSession(page, await openSession(server));
     await page.goto("/");
-    await expect(loginTitle(page)).toBeVisible();
+    await expect(loginPage(page)).toBeVisible();
     await expect(page.getByRole("button", { name: "点击重试" })).toHaveCount(0);
     await page.goBack();
     await expect(tab(page, 0)).toHaveAttribute("aria-selected", "true");
     await tab(page, 2).click();
-    await expect(loginTitle(page)).toBeVisible();
+    await expect(loginPage(page)).toBeVisible();
   });
 
   test("both login flags open the binding page above the password page", async ({ page, server }) => {
@@ -169,7 +174,7 @@ test("LoginOut with a page on top: tab 0, the push id removed, the socket closed
     const app = (window as any).__ostrelApp;
     app.eventBus.fire(new app.LoginOut(false, false));
   });
-  await expect(loginTitle(page)).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
   await expect(page.locator('[data-route="/login"]')).toHaveCount(1);
   await expect(page.locator('[data-route="/myInfo"]')).toHaveCount(0);
   expect(count(server, "/imserver/vxcomm/delJpushRegId")).toBe(1);

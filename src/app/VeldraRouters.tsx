@@ -1,6 +1,6 @@
 import { lazy, type ReactNode, Suspense } from "react";
 import type { RouteBuilder } from "../core/Navigator";
-import { WebImagePicker } from "../platform/imagePicker";
+import { platform } from "../platform";
 
 // Subsystems load on first use, so the first page ships only the shell.
 const MyInfoPage = lazy(() => import("../account/mine/MyInfoPage"));
@@ -13,7 +13,7 @@ export function lazyPage(node: ReactNode): ReactNode {
 
 /** The named routes; builders ignore the route's arguments. */
 export const VeldraRouters: Record<string, RouteBuilder> = {
-  "/myInfo": () => lazyPage(<MyInfoPage picker={new WebImagePicker()} />),
+  "/myInfo": () => lazyPage(<MyInfoPage picker={platform().imagePicker} />),
   "/login": () => lazyPage(<LoginPage />),
   "/application/oa/kaoqin_page": () => lazyPage(<KaoQinIndexPage index={0} />),
 };

@@ -64,7 +64,8 @@ interface ScreenConfig {
  * configuration), its checkbox, its login button and its two custom buttons.
  */
 export class FakeOneKeyLogin implements OneKeyLoginService {
-  enabled = true;
+  /** Off like a phone without the service, so the silent attempt of the login page stays out of the way. */
+  enabled = false;
   prefetchOk = true;
   phoneNumber = "138****8000";
   token = "fake-onekey-token";

@@ -130,7 +130,13 @@ export function SmsCodeForm({
 }
 
 /** The account-and-password form. */
-export function PasswordForm({ values, set }: { values: FormValues; set: (patch: Partial<FormValues>) => void }) {
+export function PasswordForm({
+  values,
+  set,
+}: {
+  values: FormValues;
+  set: (patch: Partial<FormValues>) => void;
+}) {
   return (
     <>
       <LoginField
@@ -158,5 +164,3 @@ export function PasswordForm({ values, set }: { values: FormValues; set: (patch:
     </>
   );
 }
-
-

@@ -36,7 +36,9 @@ export async function smsCodeLogin(phone: string, code: string): Promise<void> {
     showToast(`${S.current.tel6_18Alert}!`);
     return;
   }
-  const result = await DialogUtil.withLoading(() => LoginProvider.loginProvider.loginByPhoneCode(phone, code));
+  const result = await DialogUtil.withLoading(() =>
+    LoginProvider.loginProvider.loginByPhoneCode(phone, code),
+  );
   if (result !== "") {
     showToast(result);
     return;

@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Overlay } from "../../common/dialog/Overlay";
 import { PlainToast } from "../../common/dialog/Toast";
-import { PermissionTopToast } from "../../common/permission/PermissionTopToast";
 import { freshApp, startStandIn, storeSession, type TestServer } from "../../common/http/httpTestKit";
+import { PermissionTopToast } from "../../common/permission/PermissionTopToast";
 import type { FakePlatform } from "../../platform";
 import { FakeImagePicker } from "../../platform/imagePicker";
 import { LoginProvider } from "../login/providers/LoginNotifier";

@@ -1,0 +1,102 @@
+import { CloseCircleFill } from "antd-mobile-icons";
+import { themeData } from "../../app/AppThemeConfig";
+import { DialogUtil } from "../../common/DialogUtil";
+import { showToast } from "../../common/dialog/Toast";
+import { useNotifier } from "../../core/ChangeNotifier";
+import { useRoute } from "../../core/NavigatorView";
+import { h, sp, w } from "../../core/ScreenUtil";
+import { S } from "../../l10n/S";
+import { showClickCaptcha } from "../../widgets/captcha/ClickCaptcha";
+import type { NewPhoneValidNotifier } from "./providers/NewPhoneValidNotifier";
+import type { PhoneValidNotifier } from "./providers/PhoneValidNotifier";
+import type { VerifyImageNotifier } from "./providers/VerifyImageNotifier";
+
+/** The code field's text, as the page keeps it. */
+export interface CodeController {
+  text: string;
+  setText: (text: string) => void;
+}
+
+/**
+ * The verification-code row of the account pages: code field, clear icon and send label.
+ * With `newPhoneValidNotifier` it sends to the new number through that sender.
+ */
+export function PhoneValidCodeWidget({
+  controller,
+  showClear,
+  phoneValidNotifier,
+  verifyImageNotifier,
+  phone,
+  newPhoneValidNotifier,
+}: {
+  controller: CodeController;
+  showClear: boolean;
+  phoneValidNotifier: PhoneValidNotifier;
+  verifyImageNotifier: VerifyImageNotifier;
+  /** Empty: the logged-in user's own number. */
+  phone: string;
+  newPhoneValidNotifier?: NewPhoneValidNotifier;
+}) {
+  const route = useRoute();
+  useNotifier(phoneValidNotifier);
+  useNotifier(newPhoneValidNotifier ?? phoneValidNotifier);
+  const sender = newPhoneValidNotifier ?? phoneValidNotifier;
+
+  const onSend = () => {
+    if (!sender.canSend) return;
+    if (newPhoneValidNotifier && phone.length < 11) {
+      showToast(S.current.pleaseInputMobile);
+      return;
+    }
+    void showClickCaptcha(route, true, async (x, y, close) => {
+      try {
+        await DialogUtil.withLoading(() => sender.sendSmsCode(phone, verifyImageNotifier.key, x, y));
+      } finally {
+        verifyImageNotifier.resetCaptuer();
+        close();
+      }
+    });
+  };
+
+  return (
+    <div
+      className="phone-valid-code"
+      style={{ display: "flex", alignItems: "center", height: h(50), gap: w(8) }}
+    >
+      <input
+        data-testid="valid-code"
+        placeholder={S.current.enterVerifyCode}
+        inputMode="numeric"
+        maxLength={6}
+        value={controller.text}
+        onChange={(e) => controller.setText(e.target.value)}
+        style={{ flex: 1, minWidth: 0, border: 0, outline: 0, fontSize: sp(15), background: "transparent" }}
+      />
+      {showClear && (
+        <button
+          type="button"
+          aria-label="clear"
+          onClick={() => controller.setText("")}
+          style={{ border: 0, background: "transparent", padding: 0, display: "flex" }}
+        >
+          <CloseCircleFill style={{ color: "#ccc", fontSize: sp(16) }} />
+        </button>
+      )}
+      <div style={{ width: "0.5px", height: h(16), background: "#ddd" }} />
+      <button
+        type="button"
+        data-testid="valid-code-send"
+        onClick={onSend}
+        style={{
+          border: 0,
+          background: "transparent",
+          color: themeData.primaryColor,
+          fontSize: sp(14),
+          whiteSpace: "nowrap",
+        }}
+      >
+        {sender.sendText}
+      </button>
+    </div>
+  );
+}
