@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { expect, openHarness, test } from "./fixtures";
+import { openSession, storeSession } from "./session";
 
 test.describe("the app frame", () => {
   test("the document title and the first page", async ({ page }, testInfo) => {
@@ -46,14 +47,17 @@ test.describe("the app frame", () => {
     await expect(page.getByTestId("ratios")).toHaveText(`1 ${700 / 884}`);
   });
 
-  test("each named route opens its page", async ({ page }, testInfo) => {
+  test("each named route opens its page", async ({ page, server }, testInfo) => {
     const zh = testInfo.project.name === "zh-phone";
+    // The personal information page is a logged-in user's.
+    await storeSession(page, await openSession(server));
     await page.goto("/?fakes=1");
     await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
     for (const [name, zhTitle, enTitle] of [
-      ["/login", "登录", "Login"],
       ["/myInfo", "个人资料", "Personnel Data"],
       ["/application/oa/kaoqin_page", "考勤打卡", "Clock in"],
+      // Last: opening the login page ends the session.
+      ["/login", "登录", "Login"],
     ]) {
       await page.evaluate((n) => {
         void (window as any).__ostrelApp.navigator.pushNamed(n);
