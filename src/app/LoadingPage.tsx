@@ -30,8 +30,12 @@ function LoadingPage() {
     busy.current = true;
     try {
       const login = LoginProvider.loginProvider;
-      const result = await login.refreshToken(Settings.getStringOrEmpty(SettingKeys.REFRESH_TOKEN));
-      await DialogUtil.dismissLoading();
+      let result: string;
+      try {
+        result = await login.refreshToken(Settings.getStringOrEmpty(SettingKeys.REFRESH_TOKEN));
+      } finally {
+        await DialogUtil.dismissLoading();
+      }
       if (result !== "") {
         // A renewal the server refused has emptied the store: retrying cannot help.
         if (Settings.getStringOrEmpty(SettingKeys.REFRESH_TOKEN) === "") openLoginPage();
