@@ -14,9 +14,9 @@ import { h, sp, w } from "../../core/ScreenUtil";
 import { Settings } from "../../core/Settings";
 import { S } from "../../l10n/S";
 import { WebSocketUtil } from "../../messaging/message/WebSocketUtil";
-import { NorvikAlert } from "../../widgets/NorvikAlert";
 import { LoginProvider } from "../login/providers/LoginNotifier";
 import { PhoneValidProvider } from "../login/providers/PhoneValidNotifier";
+import { LogoutAlert } from "./LogoutAlert";
 import { SmsCodeRow, sendAccountSmsCode } from "./smsCodeRow";
 
 /** The first failing check of the code's toast, or "" when it may be sent. */
@@ -34,21 +34,6 @@ export async function bindDeviceLogout(alert: Route<any>): Promise<void> {
   WebSocketUtil.getInstance().closeMessage();
   alert.close();
   openLoginPage();
-}
-
-function LogoutAlert() {
-  const route = useRoute();
-  const started = useRef(false);
-  return (
-    <NorvikAlert
-      content={S.current.logoutAlert}
-      rightOperate={() => {
-        if (started.current) return;
-        started.current = true;
-        void bindDeviceLogout(route);
-      }}
-    />
-  );
 }
 
 /**
@@ -92,7 +77,9 @@ export default function BindDevicePage() {
       key="logout"
       type="button"
       className="bind-device-logout"
-      onClick={() => void DialogUtil.showNorvikDialog(ExtraKey.navigator, <LogoutAlert />)}
+      onClick={() =>
+        void DialogUtil.showNorvikDialog(ExtraKey.navigator, <LogoutAlert onConfirm={bindDeviceLogout} />)
+      }
       style={{ border: 0, background: "none", padding: w(4), fontSize: sp(14), color: "#9A9EA8" }}
     >
       {S.current.logout}

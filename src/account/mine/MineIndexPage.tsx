@@ -1,5 +1,5 @@
 import "./mine.css";
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { BugPage } from "../../app/bugs/BugPage";
 import { eventBus } from "../../app/EventBusHolder";
 import { SwitchTab } from "../../app/PaperNotifier";
@@ -12,7 +12,6 @@ import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { NorvikConfigs } from "../../common/NorvikConfigs";
 import { useNotifier } from "../../core/ChangeNotifier";
 import type { Route } from "../../core/Navigator";
-import { useRoute } from "../../core/NavigatorView";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { S } from "../../l10n/S";
@@ -20,13 +19,13 @@ import { WebSocketUtil } from "../../messaging/message/WebSocketUtil";
 import { platform } from "../../platform";
 import { assetUrl } from "../../widgets/assets";
 import { CacheImageWidget } from "../../widgets/CacheImageWidget";
-import { NorvikAlert } from "../../widgets/NorvikAlert";
 import { LoginProvider } from "../login/providers/LoginNotifier";
 import AbortVeldraPage from "./AbortVeldraPage";
 import { ActionItem } from "./ActionItem";
 import BindWeChatPage from "./BindWeChatPage";
 import ChangeIDPage from "./ChangeIDPage";
 import DeviceListPage from "./DeviceListPage";
+import { LogoutAlert } from "./LogoutAlert";
 import ModifyAccountPage from "./ModifyAccountPage";
 import MyInfoPage from "./MyInfoPage";
 import SetNewPwdPage from "./SetNewPwdPage";
@@ -123,22 +122,6 @@ export async function mineLogout(alert: Route<any>): Promise<void> {
   void NavigatorUtils.NavigatorRouter(ExtraKey.navigator, <BugPage />);
 }
 
-function LogoutAlert() {
-  const route = useRoute();
-  // A second tap while the push id is being removed would log out twice.
-  const started = useRef(false);
-  return (
-    <NorvikAlert
-      content={S.current.logoutAlert}
-      rightOperate={() => {
-        if (started.current) return;
-        started.current = true;
-        void mineLogout(route);
-      }}
-    />
-  );
-}
-
 const signedIn = () => Settings.getStringOrEmpty(SettingKeys.REFRESH_TOKEN) !== "";
 
 /** The fourth tab: the user's header and the entries of the account. */
@@ -162,7 +145,9 @@ export function MineIndexPage() {
             type="button"
             className="mine-icon-button"
             aria-label={S.current.logout}
-            onClick={() => void DialogUtil.showNorvikDialog(ExtraKey.navigator, <LogoutAlert />)}
+            onClick={() =>
+              void DialogUtil.showNorvikDialog(ExtraKey.navigator, <LogoutAlert onConfirm={mineLogout} />)
+            }
           >
             <img
               src={assetUrl("assets/image/close_app.png")}
