@@ -22,7 +22,8 @@ export function parseUrlEncoded(text: string): SentField[] {
   });
 }
 
-function mediaType(request: FastifyRequest): string {
+/** The request's content type without its parameters, in lower case. */
+export function mediaType(request: FastifyRequest): string {
   return String(request.headers["content-type"] ?? "")
     .split(";")[0]
     .trim()
@@ -49,6 +50,40 @@ export function multipartFields(request: FastifyRequest): SentField[] | undefine
 
 /** An expected field; `optional` ones may be missing from their place. */
 export type Expected = string | { key: string; optional: true };
+
+/** The expected keys for a message, optional ones in brackets. */
+export function keyList(expected: Expected[]): string {
+  return expected.map((e) => (typeof e === "string" ? e : `[${e.key}]`)).join(", ");
+}
+
+/** The raw query string of the request, without its "?". */
+export function rawQuery(request: FastifyRequest): string {
+  const i = request.url.indexOf("?");
+  return i === -1 ? "" : request.url.slice(i + 1);
+}
+
+/** Reads an "application/json" body that must be a JSON object; answers 400 and gives undefined otherwise. */
+export function readJsonObject(
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Record<string, unknown> | undefined {
+  if (mediaType(request) !== "application/json") {
+    badRequest(reply, "expected a JSON body");
+    return undefined;
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(request.rawBody?.toString("utf8") ?? "");
+  } catch {
+    badRequest(reply, "malformed JSON");
+    return undefined;
+  }
+  if (typeof body !== "object" || body === null || Array.isArray(body)) {
+    badRequest(reply, "expected a JSON object");
+    return undefined;
+  }
+  return body as Record<string, unknown>;
+}
 
 /** Whether the keys came exactly in the expected order. */
 export function fieldsMatch(fields: SentField[], expected: Expected[]): boolean {
@@ -91,8 +126,7 @@ export function expectForm(
     return undefined;
   }
   if (!fieldsMatch(fields, expected)) {
-    const want = expected.map((e) => (typeof e === "string" ? e : `[${e.key}]`)).join(", ");
-    badRequest(reply, `expected the fields ${want}; got ${fields.map((f) => f[0]).join(", ")}`);
+    badRequest(reply, `expected the fields ${keyList(expected)}; got ${fields.map((f) => f[0]).join(", ")}`);
     return undefined;
   }
   return valuesOf(fields);

@@ -1,19 +1,17 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
-import { badRequest, type Expected, fieldsMatch, parseUrlEncoded, valuesOf } from "./forms";
+import {
+  badRequest,
+  type Expected,
+  fieldsMatch,
+  keyList,
+  parseUrlEncoded,
+  rawQuery,
+  readJsonObject,
+  valuesOf,
+} from "./forms";
 
 // Checks of queries, JSON bodies and requests without body: names, order and types as a
 // strict server would take them.
-
-function mediaType(request: FastifyRequest): string {
-  return String(request.headers["content-type"] ?? "")
-    .split(";")[0]
-    .trim()
-    .toLowerCase();
-}
-
-function keyList(expected: Expected[]): string {
-  return expected.map((e) => (typeof e === "string" ? e : `[${e.key}]`)).join(", ");
-}
 
 /**
  * The query's keys in order (empty pieces, as after "?&", are skipped); answers 400 and
@@ -24,7 +22,7 @@ export function expectQuery(
   reply: FastifyReply,
   expected: Expected[],
 ): Record<string, string | undefined> | undefined {
-  const raw = request.url.includes("?") ? request.url.slice(request.url.indexOf("?") + 1) : "";
+  const raw = rawQuery(request);
   let fields: ReturnType<typeof parseUrlEncoded>;
   try {
     fields = parseUrlEncoded(raw).filter(([key, value]) => key !== "" || value !== undefined);
@@ -85,21 +83,8 @@ export function expectJson(
   reply: FastifyReply,
   expected: JsonExpected[],
 ): Record<string, unknown> | undefined {
-  if (mediaType(request) !== "application/json") {
-    badRequest(reply, "expected a JSON body");
-    return undefined;
-  }
-  let body: unknown;
-  try {
-    body = JSON.parse(request.rawBody?.toString("utf8") ?? "");
-  } catch {
-    badRequest(reply, "malformed JSON");
-    return undefined;
-  }
-  if (typeof body !== "object" || body === null || Array.isArray(body)) {
-    badRequest(reply, "expected a JSON object");
-    return undefined;
-  }
+  const body = readJsonObject(request, reply);
+  if (!body) return undefined;
   const entries = Object.entries(body);
   const keys: Expected[] = expected.map(([key, , optional]) => (optional ? { key, optional: true } : key));
   if (
@@ -117,5 +102,5 @@ export function expectJson(
       return undefined;
     }
   }
-  return body as Record<string, unknown>;
+  return body;
 }

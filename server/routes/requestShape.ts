@@ -1,5 +1,16 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
-import { badRequest, type Expected, fieldsMatch, parseUrlEncoded, type SentField, valuesOf } from "../forms";
+import {
+  badRequest,
+  type Expected,
+  fieldsMatch,
+  keyList,
+  mediaType,
+  parseUrlEncoded,
+  rawQuery,
+  readJsonObject,
+  type SentField,
+  valuesOf,
+} from "../forms";
 import { type Part, parseMultipart } from "../multipart";
 
 // Checks one request against the shape a strict server expects: the query keys in order
@@ -36,18 +47,10 @@ const keyOf = (w: Want) => (typeof w === "string" ? w : w.key);
 const expected = (wants: Want[]): Expected[] =>
   wants.map((w) => (typeof w === "object" && w.optional ? { key: w.key, optional: true } : keyOf(w)));
 
-function mediaType(request: FastifyRequest): string {
-  return String(request.headers["content-type"] ?? "")
-    .split(";")[0]
-    .trim()
-    .toLowerCase();
-}
-
 /** What is wrong with the fields, or undefined when they fit. */
 function misfit(what: string, fields: Array<[string, unknown]>, wants: Want[]): string | undefined {
   if (!fieldsMatch(fields as SentField[], expected(wants))) {
-    const want = wants.map((w) => (typeof w === "object" && w.optional ? `[${w.key}]` : keyOf(w))).join(", ");
-    return `expected the ${what} ${want}; got ${fields.map((f) => f[0]).join(", ")}`;
+    return `expected the ${what} ${keyList(expected(wants))}; got ${fields.map((f) => f[0]).join(", ")}`;
   }
   const values = Object.fromEntries(fields);
   for (const w of wants) {
@@ -56,11 +59,6 @@ function misfit(what: string, fields: Array<[string, unknown]>, wants: Want[]): 
     }
   }
   return undefined;
-}
-
-function rawQuery(request: FastifyRequest): string {
-  const i = request.url.indexOf("?");
-  return i === -1 ? "" : request.url.slice(i + 1);
 }
 
 /** Reads the request by its shape; answers 400 and gives undefined when it does not fit. */
@@ -114,21 +112,14 @@ export function shaped(
     if (wrong) return fail(wrong);
     result.fields = valuesOf(fields);
   } else {
-    if (type !== "application/json") return fail("expected a JSON body");
-    let json: unknown;
-    try {
-      json = JSON.parse(raw.toString("utf8"));
-    } catch {
-      return fail("malformed JSON");
-    }
-    if (typeof json !== "object" || json === null || Array.isArray(json))
-      return fail("expected a JSON object");
+    const json = readJsonObject(request, reply);
+    if (!json) return undefined;
     const entries = Object.entries(json);
     const wrong = misfit("JSON keys", entries, body.json);
     if (wrong) return fail(wrong);
     const notText = entries.find(([, v]) => typeof v !== "string");
     if (notText) return fail(`expected ${notText[0]} as a JSON string`);
-    result.fields = json as Record<string, unknown>;
+    result.fields = json;
   }
   return result;
 }

@@ -1,4 +1,5 @@
 import { platform } from "../platform";
+import type { SystemBarStyle } from "../platform/screen";
 
 /** Theme values, shared by the CSS variables and the antd-mobile theme. */
 export const themeData = {
@@ -22,13 +23,18 @@ export class AppThemeConfig {
 
   /** Both system bars shown: a transparent status bar with dark icons, a black navigation bar with light icons. */
   static setupDevice(): void {
-    platform().systemBars.setup({
-      shown: true,
+    platform().systemBars.setup(AppThemeConfig.systemBars(true));
+  }
+
+  /** The bars' look; the in-app browser hides them in landscape. */
+  static systemBars(shown: boolean): SystemBarStyle {
+    return {
+      shown,
       statusBarColor: "transparent",
       statusBarDarkIcons: true,
       navigationBarColor: "#000000",
       navigationBarLightIcons: true,
-    });
+    };
   }
 
   /** CSS variables for our own styles and for antd-mobile. */

@@ -1,5 +1,6 @@
+import { lazyPage } from "../core/lazyPage";
 import "./IndexPage.css";
-import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import { lazy, useEffect, useState } from "react";
 import { LoginProvider } from "../account/login/providers/LoginNotifier";
 import qrcodeNew from "../assets/image/qrcode_new.svg";
 import selectApp from "../assets/navtab/select_app.svg";
@@ -36,10 +37,6 @@ const icons = [
   [unselectMe, selectMe],
 ];
 
-function lazyNode(node: ReactNode): ReactNode {
-  return <Suspense fallback={<div className="page" />}>{node}</Suspense>;
-}
-
 /** The tab shell: four tabs and the pay button. */
 export default function IndexPage() {
   const route = useRoute();
@@ -75,8 +72,8 @@ export default function IndexPage() {
     }
     const reply = await DialogUtil.withLoading(() => new ApiPayClient().isSetDefaultPassword());
     if (reply.code === "200") {
-      if (reply.val === 1) void NavigatorUtils.NavigatorRouter(route, lazyNode(<PayPage />));
-      else if (reply.val === 0) void NavigatorUtils.NavigatorRouter(route, lazyNode(<SetNewPasswordPage />));
+      if (reply.val === 1) void NavigatorUtils.NavigatorRouter(route, lazyPage(<PayPage />));
+      else if (reply.val === 0) void NavigatorUtils.NavigatorRouter(route, lazyPage(<SetNewPasswordPage />));
       return;
     }
     showToast(reply.msg || "获取数据失败");
@@ -110,7 +107,7 @@ export default function IndexPage() {
             data-tab={i}
             style={{ paddingBottom: h(63.3) }}
           >
-            {lazyNode(page)}
+            {lazyPage(page)}
           </div>
         ))}
       </div>

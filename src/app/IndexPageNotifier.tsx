@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense } from "react";
+import { lazy } from "react";
 import { LoginProvider } from "../account/login/providers/LoginNotifier";
 import { CommonUtils } from "../common/CommonUtils";
 import { DialogUtil } from "../common/DialogUtil";
@@ -11,6 +11,7 @@ import { openLoginPage } from "../common/http/openLoginPage";
 import { JpushUtil } from "../common/JpushUtil";
 import { NavigatorUtils } from "../common/NavigatorUtils";
 import { NorvikConfigs } from "../common/NorvikConfigs";
+import { lazyPage } from "../core/lazyPage";
 import { logger } from "../core/logger";
 import type { Route } from "../core/Navigator";
 import { S } from "../l10n/S";
@@ -22,10 +23,6 @@ import { paperProvider, SwitchTab } from "./PaperNotifier";
 const SetNewPwdPage = lazy(() => import("../account/mine/SetNewPwdPage"));
 const BindDevicePage = lazy(() => import("../account/mine/BindDevicePage"));
 const ModifySuccessPage = lazy(() => import("../account/mine/ModifySuccessPage"));
-
-function lazyNode(node: ReactNode): ReactNode {
-  return <Suspense fallback={<div className="page" />}>{node}</Suspense>;
-}
 
 // The upgrade check runs once per process, whichever shell starts first.
 let upgradeChecked = false;
@@ -49,14 +46,14 @@ export class IndexPageNotifier {
     if (status?.defaultPassword) {
       timers.push(
         setTimeout(() => {
-          void NavigatorUtils.NavigatorRouter(this.route, lazyNode(<SetNewPwdPage isDefaultPassword />));
+          void NavigatorUtils.NavigatorRouter(this.route, lazyPage(<SetNewPwdPage isDefaultPassword />));
         }, 1000),
       );
     }
     if (status?.newDevice) {
       timers.push(
         setTimeout(() => {
-          void NavigatorUtils.NavigatorRouter(this.route, lazyNode(<BindDevicePage />));
+          void NavigatorUtils.NavigatorRouter(this.route, lazyPage(<BindDevicePage />));
         }, 1000),
       );
     }
@@ -106,7 +103,7 @@ export class IndexPageNotifier {
     if (e.toSuccessPage) {
       void NavigatorUtils.NavigatorRouter(
         navigator,
-        lazyNode(<ModifySuccessPage isAccountChange={e.isAccountChange} />),
+        lazyPage(<ModifySuccessPage isAccountChange={e.isAccountChange} />),
       );
       return;
     }

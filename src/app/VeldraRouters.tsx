@@ -1,4 +1,5 @@
-import { lazy, type ReactNode, Suspense } from "react";
+import { lazy } from "react";
+import { lazyPage } from "../core/lazyPage";
 import type { RouteBuilder } from "../core/Navigator";
 import { platform } from "../platform";
 
@@ -6,10 +7,6 @@ import { platform } from "../platform";
 const MyInfoPage = lazy(() => import("../account/mine/MyInfoPage"));
 const LoginPage = lazy(() => import("../account/login/LoginPage"));
 const KaoQinIndexPage = lazy(() => import("../attendance/KaoQinIndexPage"));
-
-export function lazyPage(node: ReactNode): ReactNode {
-  return <Suspense fallback={<div className="page" />}>{node}</Suspense>;
-}
 
 /** The named routes; builders ignore the route's arguments. */
 export const VeldraRouters: Record<string, RouteBuilder> = {

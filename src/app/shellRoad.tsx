@@ -1,5 +1,6 @@
-import { lazy, Suspense } from "react";
+import { lazy } from "react";
 import { ExtraKey } from "../common/ExtraKey";
+import { lazyPage } from "../core/lazyPage";
 
 // Roads into the tab shell. After any successful login exactly one shell is live, fresh,
 // so that it acts on the new login status; the launch page stays at the bottom.
@@ -10,11 +11,7 @@ export const INDEX_ROUTE = "IndexPage";
 const LAUNCH_ROUTE = "/";
 
 function shell() {
-  return (
-    <Suspense fallback={<div className="page" />}>
-      <IndexPage />
-    </Suspense>
-  );
+  return lazyPage(<IndexPage />);
 }
 
 /** From the launch page: a new shell with a fade. */

@@ -1,6 +1,8 @@
+import { AppThemeConfig } from "../app/AppThemeConfig";
 import { eventBus } from "../app/EventBusHolder";
 import { logger } from "../core/logger";
 import { platform } from "../platform";
+import type { DeviceInfo } from "../platform/device";
 
 /** A turn of the screen: 0 portrait, 1 landscape. */
 export class ScreenEvent {
@@ -14,7 +16,7 @@ export class ScreenEvent {
 export class Device {
   /** The device description sent with logins, refreshes and bindings; "" when the platform refuses. */
   static async getDeviceId(): Promise<string> {
-    let info: Awaited<ReturnType<ReturnType<typeof platform>["device"]["getDeviceInfo"]>>;
+    let info: DeviceInfo;
     try {
       info = await platform().device.getDeviceInfo();
     } catch {
@@ -57,26 +59,14 @@ export class Device {
   /** Portrait again, bars shown; does not wait for the turn. */
   static portraitScape(): void {
     void platform().orientation.lockPortrait();
-    platform().systemBars.setup({
-      shown: true,
-      statusBarColor: "transparent",
-      statusBarDarkIcons: true,
-      navigationBarColor: "#000000",
-      navigationBarLightIcons: true,
-    });
+    platform().systemBars.setup(AppThemeConfig.systemBars(true));
     eventBus.fire(new ScreenEvent(0));
   }
 
   /** Landscape, then the bars hidden. */
   static async landScape(): Promise<void> {
     await platform().orientation.lockLandscape();
-    platform().systemBars.setup({
-      shown: false,
-      statusBarColor: "transparent",
-      statusBarDarkIcons: true,
-      navigationBarColor: "#000000",
-      navigationBarLightIcons: true,
-    });
+    platform().systemBars.setup(AppThemeConfig.systemBars(false));
     eventBus.fire(new ScreenEvent(1));
   }
 }

@@ -1,4 +1,5 @@
-import { createElement, lazy, Suspense } from "react";
+import { createElement, lazy } from "react";
+import { lazyPage } from "../core/lazyPage";
 import { logger } from "../core/logger";
 import { SettingKeys, Settings } from "../core/Settings";
 import { platform } from "../platform";
@@ -99,9 +100,7 @@ export class JpushUtil {
       await Settings.setString(SettingKeys.LAST_MESSAGE_TITLE, title);
       void NavigatorUtils.NavigatorRouter(
         ExtraKey.navigator,
-        createElement(
-          Suspense,
-          { fallback: null },
+        lazyPage(
           createElement(ChatPage, {
             converId: message.converId,
             title,

@@ -1,6 +1,7 @@
-import { lazy, Suspense } from "react";
+import { lazy } from "react";
 import { eventBus } from "../app/EventBusHolder";
 import { SwitchTab } from "../app/PaperNotifier";
+import { lazyPage } from "../core/lazyPage";
 import { logger, redactUrl } from "../core/logger";
 import { SettingKeys, Settings } from "../core/Settings";
 import { S } from "../l10n/S";
@@ -113,9 +114,7 @@ export class JumpUtil {
     logger.info(`open ${redactUrl(url)}`);
     await NavigatorUtils.NavigatorRouter(
       ExtraKey.navigator,
-      <Suspense fallback={<div className="page" />}>
-        <WebViewWidget url={url} title={title} />
-      </Suspense>,
+      lazyPage(<WebViewWidget url={url} title={title} />),
     );
     return url;
   }
@@ -145,33 +144,29 @@ export class JumpUtil {
   static homeMenuAction(entry: HomeEntry | undefined, loggedIn: boolean): void {
     if (entry?.jumpUrl === "application" && entry.jumpType === 1) {
       if (loggedIn) eventBus.fire(new SwitchTab(1));
-      else JumpUtil.openLogin();
+      else openLoginPage();
       return;
     }
     if (entry && (entry.loginRequired === 2 || (entry.loginRequired === 1 && loggedIn))) {
       void JumpUtil.jumAction(entry.jumpType, entry.jumpUrl, entry.subTitle ?? "");
       return;
     }
-    JumpUtil.openLogin();
+    openLoginPage();
   }
 
   static touristAction(entry: TouristEntry, loggedIn: boolean): void {
     if (entry.jumpUrl === "application" && entry.jumpType === 1) {
-      if (!loggedIn) JumpUtil.openLogin();
+      if (!loggedIn) openLoginPage();
       return;
     }
     if (entry.loginRequired === 2 || (entry.loginRequired === 1 && loggedIn)) {
       void JumpUtil.jumAction(entry.jumpType, entry.jumpUrl, entry.title ?? "");
       return;
     }
-    JumpUtil.openLogin();
+    openLoginPage();
   }
 
   static async jumpDaiBan(item: DaibanEntry): Promise<void> {
     await JumpUtil.jumAction(item.appJumpType, item.appJumpPath, item.title ?? "");
-  }
-
-  private static openLogin(): void {
-    openLoginPage();
   }
 }

@@ -1,6 +1,7 @@
-import { lazy, Suspense } from "react";
+import { lazy } from "react";
 import { ExtraKey } from "../common/ExtraKey";
 import { NavigatorUtils } from "../common/NavigatorUtils";
+import { lazyPage } from "../core/lazyPage";
 import { useMaybeRoute } from "../core/NavigatorView";
 import { h, sp, w } from "../core/ScreenUtil";
 import { assetUrl } from "./assets";
@@ -25,9 +26,7 @@ export function SearchPlaceWidget({ hint, index }: { hint: string; index: number
       onClick={() => {
         void NavigatorUtils.NavigatorRouter(
           route ?? ExtraKey.navigator,
-          <Suspense fallback={<div className="page" />}>
-            <SearchPage index={index} />
-          </Suspense>,
+          lazyPage(<SearchPage index={index} />),
         );
       }}
     >

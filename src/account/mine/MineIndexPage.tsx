@@ -1,5 +1,6 @@
+import { lazyPage } from "../../core/lazyPage";
 import "./mine.css";
-import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import { lazy, type ReactNode, useEffect, useState } from "react";
 import { BugPage } from "../../app/bugs/BugPage";
 import { eventBus } from "../../app/EventBusHolder";
 import { SwitchTab } from "../../app/PaperNotifier";
@@ -71,12 +72,7 @@ export function mineSections(): MineSection[] {
         {
           icon: "mine_daiban",
           name: S.current.daiban,
-          action: () =>
-            open(
-              <Suspense fallback={<div className="page" />}>
-                <DaibanListPage />
-              </Suspense>,
-            ),
+          action: () => open(lazyPage(<DaibanListPage />)),
         },
       ],
     },

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
+import { openLoginPage } from "../../common/http/openLoginPage";
 import { useRoute } from "../../core/NavigatorView";
-import { openLoginPageInPlaceOf } from "./loginRedirect";
 
 /** The login-redirect page: an empty page that gives its place to the login page after 500 ms. */
 export function BugPage() {
@@ -10,7 +10,7 @@ export function BugPage() {
 export function BugPage2() {
   const route = useRoute();
   useEffect(() => {
-    const timer = setTimeout(() => openLoginPageInPlaceOf(route), 500);
+    const timer = setTimeout(() => openLoginPage(route), 500);
     return () => clearTimeout(timer);
   }, [route]);
   return <div className="page" />;

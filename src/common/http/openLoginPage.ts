@@ -1,8 +1,29 @@
+import type { Route } from "../../core/Navigator";
 import { ExtraKey } from "../ExtraKey";
 
-/** Opens the login page over the stack, unless one is already on it (one login page at a time). */
-export function openLoginPage(): void {
+const LOGIN_ROUTE = "/login";
+
+/** Whether a login page is on the stack already. */
+export function hasLoginPage(): boolean {
+  return ExtraKey.navigator.routes.some((r) => r.name === LOGIN_ROUTE);
+}
+
+/**
+ * Opens the login page over the stack, or in place of `inPlaceOf` (the redirect page).
+ * One login page at a time: with one open already, only `inPlaceOf` closes.
+ */
+export function openLoginPage(inPlaceOf?: Route<any>): void {
   const navigator = ExtraKey.navigator;
-  if (navigator.routes.some((r) => r.name === "/login")) return;
-  void navigator.pushNamed("/login");
+  if (inPlaceOf && !inPlaceOf.active) return;
+  if (hasLoginPage()) {
+    inPlaceOf?.close();
+    return;
+  }
+  const builder = navigator.namedRoutes[LOGIN_ROUTE];
+  if (inPlaceOf && builder && navigator.top === inPlaceOf) {
+    void navigator.pushReplacement(builder(), { name: LOGIN_ROUTE });
+    return;
+  }
+  inPlaceOf?.close();
+  void navigator.pushNamed(LOGIN_ROUTE);
 }
