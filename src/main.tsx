@@ -36,6 +36,7 @@ async function main(): Promise<void> {
     };
   }
 
+  App.startNavigator();
   createRoot(document.getElementById("root")!).render(<App loadingBuilder={loadingBuilder} />);
 }
 

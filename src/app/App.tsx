@@ -19,11 +19,6 @@ const TAPPABLE =
 /** The root application. */
 export function App({ loadingBuilder }: { loadingBuilder: LoadingBuilder }): ReactNode {
   const navigator = ExtraKey.navigator;
-  if (navigator.routes.length === 0) {
-    navigator.namedRoutes = VeldraRouters;
-    navigator.pushRoute(<LoadingPage />, { name: "/", transition: "none" });
-  }
-
   useEffect(() => {
     // Display time zero, a touch-blocking transparent mask, no dismissal by tap.
     Overlay.instance.configure({ displayDurationMs: 0, maskBlocksTouches: true, dismissOnTap: false });
@@ -43,6 +38,14 @@ export function App({ loadingBuilder }: { loadingBuilder: LoadingBuilder }): Rea
     </ConfigProvider>
   );
 }
+
+/** Gives the root navigator its named routes and its first page, once, before the first render. */
+App.startNavigator = (): void => {
+  const navigator = ExtraKey.navigator;
+  if (navigator.routes.length > 0) return;
+  navigator.namedRoutes = VeldraRouters;
+  navigator.pushRoute(<LoadingPage />, { name: "/", transition: "none" });
+};
 
 /** The application-wide event bus. */
 App.eventBus = eventBus;
