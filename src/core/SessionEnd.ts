@@ -1,0 +1,34 @@
+// The one place where a session's per-user state is emptied. Each subsystem registers
+// its own reset (conversations, sockets, pay state, attendance, search...) once, at
+// module load; the session-end road runs them all, so no road clears only some of them.
+
+type Reset = () => void | Promise<void>;
+
+const resets = new Map<string, Reset>();
+
+export const SessionEnd = {
+  /** Registers (or replaces) the reset named `name`; returns its removal. */
+  register(name: string, reset: Reset): () => void {
+    resets.set(name, reset);
+    return () => {
+      if (resets.get(name) === reset) resets.delete(name);
+    };
+  },
+
+  /** Runs every registered reset; one that throws does not stop the others. */
+  async runResets(): Promise<string[]> {
+    const failed: string[] = [];
+    for (const [name, reset] of [...resets]) {
+      try {
+        await reset();
+      } catch {
+        failed.push(name);
+      }
+    }
+    return failed;
+  },
+
+  names(): string[] {
+    return [...resets.keys()];
+  },
+};
