@@ -14,6 +14,7 @@ import {
   WebLifecycle,
   WebLocale,
 } from "./app";
+import { type ClipboardService, FakeClipboard, WebClipboard } from "./clipboard";
 import { type DeviceInfoService, FakeDeviceInfo, WebDeviceInfo } from "./device";
 import { FakeGallerySaver, type GallerySaver, WebGallerySaver } from "./gallery";
 import { FakeImagePicker, type ImagePicker, WebImagePicker } from "./imagePicker";
@@ -69,6 +70,7 @@ export interface Platform {
   packageInfo: PackageInfoService;
   installer: Installer;
   imagePicker: ImagePicker;
+  clipboard: ClipboardService;
 }
 
 export interface FakePlatform extends Platform {
@@ -91,6 +93,7 @@ export interface FakePlatform extends Platform {
   packageInfo: FakePackageInfo;
   installer: FakeInstaller;
   imagePicker: FakeImagePicker;
+  clipboard: FakeClipboard;
 }
 
 export function createWebPlatform(): Platform {
@@ -114,6 +117,7 @@ export function createWebPlatform(): Platform {
     packageInfo: new WebPackageInfo(),
     installer: new WebInstaller(),
     imagePicker: new WebImagePicker(),
+    clipboard: new WebClipboard(),
   };
 }
 
@@ -142,6 +146,7 @@ export function createFakePlatform(browser = false): FakePlatform | Platform {
     packageInfo: new FakePackageInfo(),
     installer: new FakeInstaller(),
     imagePicker: new FakeImagePicker(),
+    clipboard: new FakeClipboard(),
   };
   if (!browser) return fakes;
   return { ...fakes, store: new WebKeyValueStore(), locale: new WebLocale(), back: new WebBackButton() };
