@@ -14,4 +14,6 @@ interface ImportMetaEnv {
   readonly VITE_JPUSH_APP_KEY?: string;
   readonly VITE_TENANT_ID?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_NOTICE_VIEW_URL?: string;
+  readonly VITE_NEWS_VIEW_URL?: string;
 }
