@@ -108,6 +108,17 @@ export default function DynamicVideo({
     }
   };
 
+  const becameReady = () => {
+    setReady(true);
+    onPlayerChange();
+  };
+
+  // the first frame may be in before the handlers are attached
+  // biome-ignore lint/correctness/useExhaustiveDependencies: checked once, at mount
+  useEffect(() => {
+    if ((video.current?.readyState ?? 0) >= 2) becameReady();
+  }, []);
+
   const tapCover = () => {
     const v = video.current;
     if (v && playing) {
@@ -148,10 +159,8 @@ export default function DynamicVideo({
           playsInline
           data-ready={ready}
           style={{ visibility: ready ? "visible" : "hidden" }}
-          onLoadedData={() => {
-            setReady(true);
-            onPlayerChange();
-          }}
+          onLoadedData={becameReady}
+          onCanPlay={becameReady}
           onPlay={onPlayerChange}
           onPlaying={onPlayerChange}
           onPause={onPlayerChange}
