@@ -7,7 +7,7 @@ import { createFakePlatform, type FakePlatform, installPlatform } from "../platf
 import { CommonUtils } from "./CommonUtils";
 import { PlainToast } from "./dialog/Toast";
 import { ExtraKey } from "./ExtraKey";
-import { startUpgrade } from "./upgrade/UpgradeDialog";
+import { openPackageOutside } from "./upgrade/UpgradeDialog";
 
 let fakes: FakePlatform;
 const nav = ExtraKey.navigator;
@@ -101,21 +101,33 @@ describe("the upgrade offer", () => {
   it("hands the package to the installer, or opens its address without any header", async () => {
     const url = "https://dl.example.com/ostrel.apk";
     fakes.installer.present = true;
-    expect(await startUpgrade(CommonUtils.upgradeInfo(new VersionData({ appUrl: url })))).toBe(true);
+    const info = CommonUtils.upgradeInfo(new VersionData({ appUrl: url }));
+    expect(await info.androidInfo.upgradeFromDownload()).toBe(1);
+    expect(info.androidInfo._downloadId).toBe(1);
     expect(fakes.installer.downloads).toEqual([
       { url, fileName: "Ostrel智慧平台", autoInstall: true, notificationVisible: true },
     ]);
     expect(fakes.launcher.launched).toEqual([]);
     fakes.installer.present = false;
-    expect(await startUpgrade(CommonUtils.upgradeInfo(new VersionData({ appUrl: url })))).toBe(true);
+    expect(await openPackageOutside(CommonUtils.upgradeInfo(new VersionData({ appUrl: url })))).toBe(true);
     expect(fakes.launcher.launched).toEqual([{ url, options: {} }]);
   });
 
-  it.each(["", "javascript:alert(1)", "file:///sdcard/a.apk"])("refuses to open %j", async (appUrl) => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+  it.each([
+    "",
+    "javascript:alert(1)",
+    "file:///sdcard/a.apk",
+    "http://dl.example.com/ostrel.apk",
+  ])("fetches no package from %j", async (appUrl) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     fakes.installer.present = true;
-    expect(await startUpgrade(CommonUtils.upgradeInfo(new VersionData({ appUrl })))).toBe(false);
+    const info = CommonUtils.upgradeInfo(new VersionData({ appUrl }));
+    expect(await info.androidInfo.upgradeFromDownload()).toBeUndefined();
     expect(fakes.installer.downloads).toEqual([]);
+  });
+
+  it.each(["", "javascript:alert(1)", "file:///sdcard/a.apk"])("opens nothing outside for %j", async (appUrl) => {
+    expect(await openPackageOutside(CommonUtils.upgradeInfo(new VersionData({ appUrl })))).toBe(false);
     expect(fakes.launcher.launched).toEqual([]);
     expect(PlainToast.instance.content?.text).toBe("下载失败");
   });
