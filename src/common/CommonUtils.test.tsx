@@ -113,22 +113,23 @@ describe("the upgrade offer", () => {
     expect(fakes.launcher.launched).toEqual([{ url, options: {} }]);
   });
 
-  it.each([
-    "",
-    "javascript:alert(1)",
-    "file:///sdcard/a.apk",
-    "http://dl.example.com/ostrel.apk",
-  ])("fetches no package from %j", async (appUrl) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-    fakes.installer.present = true;
-    const info = CommonUtils.upgradeInfo(new VersionData({ appUrl }));
-    expect(await info.androidInfo.upgradeFromDownload()).toBeUndefined();
-    expect(fakes.installer.downloads).toEqual([]);
-  });
+  it.each(["", "javascript:alert(1)", "file:///sdcard/a.apk", "http://dl.example.com/ostrel.apk"])(
+    "fetches no package from %j",
+    async (appUrl) => {
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      fakes.installer.present = true;
+      const info = CommonUtils.upgradeInfo(new VersionData({ appUrl }));
+      expect(await info.androidInfo.upgradeFromDownload()).toBeUndefined();
+      expect(fakes.installer.downloads).toEqual([]);
+    },
+  );
 
-  it.each(["", "javascript:alert(1)", "file:///sdcard/a.apk"])("opens nothing outside for %j", async (appUrl) => {
-    expect(await openPackageOutside(CommonUtils.upgradeInfo(new VersionData({ appUrl })))).toBe(false);
-    expect(fakes.launcher.launched).toEqual([]);
-    expect(PlainToast.instance.content?.text).toBe("下载失败");
-  });
+  it.each(["", "javascript:alert(1)", "file:///sdcard/a.apk"])(
+    "opens nothing outside for %j",
+    async (appUrl) => {
+      expect(await openPackageOutside(CommonUtils.upgradeInfo(new VersionData({ appUrl })))).toBe(false);
+      expect(fakes.launcher.launched).toEqual([]);
+      expect(PlainToast.instance.content?.text).toBe("下载失败");
+    },
+  );
 });

@@ -19,7 +19,10 @@ export function AnimationShaderMask({
 }) {
   const f = Math.min(1, Math.max(0, Number.isFinite(fraction) ? fraction : 0));
   return (
-    <div className="shader-mask" style={{ position: "relative", overflow: "hidden", background: colors[1], ...style }}>
+    <div
+      className="shader-mask"
+      style={{ position: "relative", overflow: "hidden", background: colors[1], ...style }}
+    >
       <div
         className="shader-mask-fill"
         data-fraction={f}

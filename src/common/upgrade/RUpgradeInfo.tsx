@@ -1,5 +1,5 @@
-import type { NavContext } from "../../core/Navigator";
 import { logger, redactUrl } from "../../core/logger";
+import type { NavContext } from "../../core/Navigator";
 import { platform } from "../../platform";
 import { DialogUtil } from "../DialogUtil";
 import { isTrustedAddress, isWebAddress } from "../safeUrl";
@@ -41,7 +41,12 @@ export class RUpgradeAndroidInfo {
   reuseLastDownload = false;
 
   constructor(
-    fields: Partial<Pick<RUpgradeAndroidInfo, "downloadUrl" | "downloadFileName" | "downloadFinishAutoInstall" | "webUrl" | "reuseLastDownload">> = {},
+    fields: Partial<
+      Pick<
+        RUpgradeAndroidInfo,
+        "downloadUrl" | "downloadFileName" | "downloadFinishAutoInstall" | "webUrl" | "reuseLastDownload"
+      >
+    > = {},
   ) {
     Object.assign(this, fields);
   }
@@ -63,7 +68,10 @@ export class RUpgradeAndroidInfo {
 
   toString(): string {
     const rest = this.fields()
-      .map(([k, v]) => `, ${k}: ${v === undefined || v === null ? "null" : typeof v === "object" ? JSON.stringify(v) : String(v)}`)
+      .map(
+        ([k, v]) =>
+          `, ${k}: ${v === undefined || v === null ? "null" : typeof v === "object" ? JSON.stringify(v) : String(v)}`,
+      )
       .join("");
     return `RUpgradeAndroidInfo{upgradeFlavor: ${this.upgradeFlavor}${rest}}`;
   }
@@ -131,7 +139,9 @@ export class RUpgradeInfo {
   androidInfo = new RUpgradeAndroidInfo();
   iosInfo = new RUpgradeIOSInfo();
 
-  constructor(fields: Partial<Pick<RUpgradeInfo, "title" | "content" | "isForce" | "androidInfo" | "iosInfo">> = {}) {
+  constructor(
+    fields: Partial<Pick<RUpgradeInfo, "title" | "content" | "isForce" | "androidInfo" | "iosInfo">> = {},
+  ) {
     Object.assign(this, fields);
   }
 

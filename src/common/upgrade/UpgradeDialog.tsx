@@ -56,7 +56,12 @@ function StatusLayer({ onContinue, onComplete }: { onContinue: () => void; onCom
     <div className="upgrade-status" style={{ left: 16, top: 12 }}>
       <span data-testid="upgrade-status">{text}</span>
       {canContinue && (
-        <button type="button" className="upgrade-continue" style={{ color: themeData.primaryColor }} onClick={onContinue}>
+        <button
+          type="button"
+          className="upgrade-continue"
+          style={{ color: themeData.primaryColor }}
+          onClick={onContinue}
+        >
           {S.current.continues}
         </button>
       )}
@@ -178,13 +183,19 @@ export function RUpgradeNormalDialog({ info }: { info: RUpgradeInfo }) {
         <div className="upgrade-progress">
           <BarLayer docked={progressDocked} />
           <div style={fade}>
-            <StatusLayer onContinue={() => void info.androidInfo.upgradeFromDownload()} onComplete={onComplete} />
+            <StatusLayer
+              onContinue={() => void info.androidInfo.upgradeFromDownload()}
+              onComplete={onComplete}
+            />
             <SpeedLayer />
           </div>
         </div>
       ) : (
         <>
-          <div className="upgrade-dialog-title" style={{ ...fade, background: themeData.primaryColor, fontSize: sp(18) }}>
+          <div
+            className="upgrade-dialog-title"
+            style={{ ...fade, background: themeData.primaryColor, fontSize: sp(18) }}
+          >
             <span>{info.title}</span>
           </div>
           <div
@@ -194,7 +205,10 @@ export function RUpgradeNormalDialog({ info }: { info: RUpgradeInfo }) {
             {info.content}
           </div>
           <div style={{ ...fade, height: 0.5, background: DIVIDER }} />
-          <div className="upgrade-dialog-buttons" style={{ ...fade, transform: shown ? "none" : "translateY(50%)" }}>
+          <div
+            className="upgrade-dialog-buttons"
+            style={{ ...fade, transform: shown ? "none" : "translateY(50%)" }}
+          >
             {!info.isForce && (
               <>
                 <button type="button" style={button} onClick={() => route.close()}>

@@ -50,7 +50,10 @@ describe("the download's texts", () => {
 
 describe("RUpgradeAndroidInfo", () => {
   const offer = () =>
-    new RUpgradeAndroidInfo({ downloadUrl: "https://dl.example.com/a.apk", downloadFileName: "Ostrel智慧平台" });
+    new RUpgradeAndroidInfo({
+      downloadUrl: "https://dl.example.com/a.apk",
+      downloadFileName: "Ostrel智慧平台",
+    });
 
   it("writes its fields in order", () => {
     expect(offer().toString()).toBe(

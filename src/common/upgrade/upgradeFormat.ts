@@ -15,7 +15,10 @@ export function formatPercent(percent: number | undefined): string {
 }
 
 /** The status text of the latest report, and whether the download can be continued from it. */
-export function downloadStatus(status: number | undefined, hasEvent: boolean): { text: string; canContinue: boolean } {
+export function downloadStatus(
+  status: number | undefined,
+  hasEvent: boolean,
+): { text: string; canContinue: boolean } {
   if (!hasEvent) return { text: "Unknown", canContinue: false };
   const s = S.current;
   switch (status) {
