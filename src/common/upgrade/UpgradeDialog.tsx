@@ -50,7 +50,7 @@ function StatusLayer({ onContinue, onComplete }: { onContinue: () => void; onCom
   done.current = onComplete;
   useEffect(() => {
     if (completed) done.current();
-  }, [completed, latest]);
+  }, [completed]);
   const { text, canContinue } = downloadStatus(latest?.status, latest !== undefined);
   return (
     <div className="upgrade-status" style={{ left: 16, top: 12 }}>
