@@ -227,7 +227,7 @@ test.describe("the video card", () => {
   test("a clip that is not found stays loading", async ({ page, server }) => {
     server.script({ path: "/files/video/intro.webm", status: 404, body: { code: "404" } });
     await startAsGuest(page);
-    const video = page.locator(".home-video");
+    const video = page.locator("[data-video-key]");
     await video.scrollIntoViewIfNeeded();
     await video.getByRole("button", { name: "video" }).click();
     await expect(video.getByText("视频加载中...")).toBeVisible();
