@@ -14,4 +14,6 @@ interface ImportMetaEnv {
   readonly VITE_JPUSH_APP_KEY?: string;
   readonly VITE_TENANT_ID?: string;
   readonly VITE_APP_VERSION?: string;
+  /** "1" in builds for the browser tests and the demo: the platform fakes are compiled in. */
+  readonly VITE_PLATFORM_FAKES?: string;
 }
