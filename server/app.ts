@@ -12,6 +12,7 @@ import { type KaoQinState, registerKaoQinRoutes } from "./routes/kaoqin";
 import { registerLoginRoutes } from "./routes/login";
 import { type PayState, registerPayRoutes } from "./routes/pay";
 import { registerSocketRoutes, type SocketState } from "./routes/sockets";
+import { registerVideoRoutes } from "./routes/video";
 import { installTokenControl, TokenStore } from "./tokens";
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -56,6 +57,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   const im = registerImRoutes(app, tokens, control);
   // the message search and the file viewer serve what the chat pages show
   registerHomeRoutes(app, tokens, world, () => [...im.world.messages.values()].flat());
+  registerVideoRoutes(app);
   const kaoqin = registerKaoQinRoutes(app, tokens, control);
   const pay = registerPayRoutes(app, tokens, control);
   const sockets = await registerSocketRoutes(app, tokens);
