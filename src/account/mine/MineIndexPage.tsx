@@ -21,17 +21,18 @@ import { platform } from "../../platform";
 import { assetUrl } from "../../widgets/assets";
 import { CacheImageWidget } from "../../widgets/CacheImageWidget";
 import { LoginProvider } from "../login/providers/LoginNotifier";
-import AbortVeldraPage from "./AbortVeldraPage";
 import { ActionItem } from "./ActionItem";
-import BindWeChatPage from "./BindWeChatPage";
-import ChangeIDPage from "./ChangeIDPage";
-import DeviceListPage from "./DeviceListPage";
 import { LogoutAlert } from "./LogoutAlert";
-import ModifyAccountPage from "./ModifyAccountPage";
-import MyInfoPage from "./MyInfoPage";
-import SetNewPwdPage from "./SetNewPwdPage";
 
+// Each page of the tab loads when it is first opened.
 const DaibanListPage = lazy(() => import("../../home/daiban/DaibanListPage"));
+const MyInfoPage = lazy(() => import("./MyInfoPage"));
+const SetNewPwdPage = lazy(() => import("./SetNewPwdPage"));
+const BindWeChatPage = lazy(() => import("./BindWeChatPage"));
+const DeviceListPage = lazy(() => import("./DeviceListPage"));
+const ChangeIDPage = lazy(() => import("./ChangeIDPage"));
+const ModifyAccountPage = lazy(() => import("./ModifyAccountPage"));
+const AbortVeldraPage = lazy(() => import("./AbortVeldraPage"));
 
 /** The operator's page of the user's own workflows, under the web pages' build setting. */
 export function myProcessUrl(): string {
@@ -50,7 +51,7 @@ export interface MineSection {
 }
 
 function open(page: ReactNode): void {
-  void NavigatorUtils.NavigatorRouter(ExtraKey.navigator, page);
+  void NavigatorUtils.NavigatorRouter(ExtraKey.navigator, lazyPage(page));
 }
 
 /** The three sections; their texts are those of the language when the tab is made. */
@@ -72,7 +73,7 @@ export function mineSections(): MineSection[] {
         {
           icon: "mine_daiban",
           name: S.current.daiban,
-          action: () => open(lazyPage(<DaibanListPage />)),
+          action: () => open(<DaibanListPage />),
         },
       ],
     },
