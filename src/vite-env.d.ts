@@ -18,4 +18,5 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM_FAKES?: string;
   readonly VITE_NOTICE_VIEW_URL?: string;
   readonly VITE_NEWS_VIEW_URL?: string;
+  readonly VITE_SERVICE_HOTLINE?: string;
 }
