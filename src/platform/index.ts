@@ -16,6 +16,7 @@ import {
 } from "./app";
 import { type ClipboardService, FakeClipboard, WebClipboard } from "./clipboard";
 import { type DeviceInfoService, FakeDeviceInfo, WebDeviceInfo } from "./device";
+import { type DocPreviewEngine, FakeDocPreview, WebDocPreview } from "./docPreview";
 import { FakeGallerySaver, type GallerySaver, WebGallerySaver } from "./gallery";
 import { FakeImagePicker, type ImagePicker, WebImagePicker } from "./imagePicker";
 import {
@@ -48,6 +49,7 @@ import {
   WebSystemBars,
 } from "./screen";
 import { FakeKeyValueStore, type KeyValueStore, WebKeyValueStore } from "./store";
+import { FakeTempDirectory, MemoryTempDirectory, type TempDirectory } from "./tempDir";
 import { FakeWeChatApi, WebWeChatApi, type WeChatApi } from "./wechat";
 
 export interface Platform {
@@ -71,6 +73,8 @@ export interface Platform {
   installer: Installer;
   imagePicker: ImagePicker;
   clipboard: ClipboardService;
+  docPreview: DocPreviewEngine;
+  tempDir: TempDirectory;
 }
 
 export interface FakePlatform extends Platform {
@@ -94,6 +98,8 @@ export interface FakePlatform extends Platform {
   installer: FakeInstaller;
   imagePicker: FakeImagePicker;
   clipboard: FakeClipboard;
+  docPreview: FakeDocPreview;
+  tempDir: FakeTempDirectory;
 }
 
 export function createWebPlatform(): Platform {
@@ -118,6 +124,8 @@ export function createWebPlatform(): Platform {
     installer: new WebInstaller(),
     imagePicker: new WebImagePicker(),
     clipboard: new WebClipboard(),
+    docPreview: new WebDocPreview(),
+    tempDir: new MemoryTempDirectory(),
   };
 }
 
@@ -147,6 +155,8 @@ export function createFakePlatform(browser = false): FakePlatform | Platform {
     installer: new FakeInstaller(),
     imagePicker: new FakeImagePicker(),
     clipboard: new FakeClipboard(),
+    docPreview: new FakeDocPreview(),
+    tempDir: new FakeTempDirectory(),
   };
   if (!browser) return fakes;
   return { ...fakes, store: new WebKeyValueStore(), locale: new WebLocale(), back: new WebBackButton() };
