@@ -4,8 +4,9 @@ import { fileURLToPath } from "node:url";
 import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
-import { ControlState, installControl, isApiPath, isControlPath } from "./control";
+import { ControlState, installControl, isApiPath, isControlPath, observeRequests } from "./control";
 import { registerAccountRoutes } from "./routes/account";
+import { registerDocRoutes } from "./routes/docs";
 import { registerHomeRoutes } from "./routes/home";
 import { type ImState, registerImRoutes } from "./routes/im";
 import { type KaoQinState, registerKaoQinRoutes } from "./routes/kaoqin";
@@ -60,6 +61,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   registerVideoRoutes(app);
   const kaoqin = registerKaoQinRoutes(app, tokens, control);
   const pay = registerPayRoutes(app, tokens, control);
+  registerDocRoutes(app);
   const sockets = await registerSocketRoutes(app, tokens);
   control.onReset(() => sockets.reset());
 
@@ -84,6 +86,9 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   });
 
   const web = Fastify({ logger: false });
+  // The operator's origin shares the request log and the scripted replies.
+  observeRequests(web, control);
+  registerDocRoutes(web);
   await web.register(fastifyStatic, { root: join(root, "server", "web"), prefix: "/" });
 
   return { app, web, control, tokens, sockets, im, kaoqin, pay };

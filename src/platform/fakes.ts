@@ -5,6 +5,7 @@ import type { Platform } from ".";
 import { FakeBackButton, FakeLifecycle, FakeLocale, WebBackButton, WebLocale } from "./app";
 import { FakeClipboard } from "./clipboard";
 import { FakeDeviceInfo } from "./device";
+import { FakeDocPreview } from "./docPreview";
 import { FakeGallerySaver } from "./gallery";
 import { FakeImagePicker } from "./imagePicker";
 import { FakeInstaller, FakePackageInfo } from "./installer";
@@ -16,6 +17,7 @@ import { FakePermissions } from "./permissions";
 import { FakePushService } from "./push";
 import { FakeOrientation, FakeSystemBars } from "./screen";
 import { FakeKeyValueStore, WebKeyValueStore } from "./store";
+import { FakeTempDirectory } from "./tempDir";
 import { FakeWeChatApi } from "./wechat";
 
 export interface FakePlatform extends Platform {
@@ -39,6 +41,8 @@ export interface FakePlatform extends Platform {
   installer: FakeInstaller;
   imagePicker: FakeImagePicker;
   clipboard: FakeClipboard;
+  docPreview: FakeDocPreview;
+  tempDir: FakeTempDirectory;
 }
 
 /**
@@ -67,6 +71,8 @@ export function createFakePlatform(browser = false): FakePlatform | Platform {
     installer: new FakeInstaller(),
     imagePicker: new FakeImagePicker(),
     clipboard: new FakeClipboard(),
+    docPreview: new FakeDocPreview(),
+    tempDir: new FakeTempDirectory(),
   };
   if (!browser) return fakes;
   return { ...fakes, store: new WebKeyValueStore(), locale: new WebLocale(), back: new WebBackButton() };

@@ -14,6 +14,7 @@ import {
 } from "./app";
 import { type ClipboardService, WebClipboard } from "./clipboard";
 import { type DeviceInfoService, WebDeviceInfo } from "./device";
+import { type DocPreviewEngine, WebDocPreview } from "./docPreview";
 import { type GallerySaver, WebGallerySaver } from "./gallery";
 import { type ImagePicker, WebImagePicker } from "./imagePicker";
 import { type Installer, type PackageInfoService, WebInstaller, WebPackageInfo } from "./installer";
@@ -30,6 +31,7 @@ import { type PermissionService, WebPermissions } from "./permissions";
 import { type PushService, WebPushService } from "./push";
 import { type OrientationService, type SystemBars, WebOrientation, WebSystemBars } from "./screen";
 import { type KeyValueStore, WebKeyValueStore } from "./store";
+import { MemoryTempDirectory, type TempDirectory } from "./tempDir";
 import { WebWeChatApi, type WeChatApi } from "./wechat";
 
 export interface Platform {
@@ -53,6 +55,8 @@ export interface Platform {
   installer: Installer;
   imagePicker: ImagePicker;
   clipboard: ClipboardService;
+  docPreview: DocPreviewEngine;
+  tempDir: TempDirectory;
 }
 
 export function createWebPlatform(): Platform {
@@ -77,6 +81,8 @@ export function createWebPlatform(): Platform {
     installer: new WebInstaller(),
     imagePicker: new WebImagePicker(),
     clipboard: new WebClipboard(),
+    docPreview: new WebDocPreview(),
+    tempDir: new MemoryTempDirectory(),
   };
 }
 
