@@ -58,7 +58,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   registerHomeRoutes(app, tokens, world, () => [...im.world.messages.values()].flat());
   const kaoqin = registerKaoQinRoutes(app, tokens, control);
   const pay = registerPayRoutes(app, tokens, control);
-  const sockets = await registerSocketRoutes(app, tokens);
+  const sockets = await registerSocketRoutes(app, tokens, im);
   control.onReset(() => sockets.reset());
 
   const clientDir = options.clientDir ?? join(root, "dist");

@@ -2,13 +2,13 @@ import { useEffect } from "react";
 import { LoginProvider } from "../../account/login/providers/LoginNotifier";
 import { JpushUtil } from "../../common/JpushUtil";
 import { sp, w } from "../../core/ScreenUtil";
-import { WebSocketUtil } from "../../messaging/message/WebSocketUtil";
+import { openChatSocket } from "../../messaging/message/WebSocketUtil";
 
 /** The home tab. For a logged-in user its first showing opens the chat socket and sets up push. */
 export default function HomePage() {
   useEffect(() => {
     if (!LoginProvider.loginProvider.isLogin()) return;
-    WebSocketUtil.getInstance().openMessage();
+    openChatSocket();
     JpushUtil.getInstance().init();
     JpushUtil.getInstance().clearBadgeNum();
   }, []);
