@@ -62,7 +62,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   const kaoqin = registerKaoQinRoutes(app, tokens, control);
   const pay = registerPayRoutes(app, tokens, control);
   registerDocRoutes(app);
-  const sockets = await registerSocketRoutes(app, tokens);
+  const sockets = await registerSocketRoutes(app, tokens, im);
   control.onReset(() => sockets.reset());
 
   const clientDir = options.clientDir ?? join(root, "dist");
