@@ -4,6 +4,7 @@
 import type { Platform } from ".";
 import { FakeBackButton, FakeLifecycle, FakeLocale, WebBackButton, WebLocale } from "./app";
 import { FakeClipboard } from "./clipboard";
+import { FakeContacts } from "./contacts";
 import { FakeDeviceInfo } from "./device";
 import { FakeDocPreview } from "./docPreview";
 import { FakeGallerySaver } from "./gallery";
@@ -43,6 +44,7 @@ export interface FakePlatform extends Platform {
   clipboard: FakeClipboard;
   docPreview: FakeDocPreview;
   tempDir: FakeTempDirectory;
+  contacts: FakeContacts;
 }
 
 /**
@@ -73,6 +75,7 @@ export function createFakePlatform(browser = false): FakePlatform | Platform {
     clipboard: new FakeClipboard(),
     docPreview: new FakeDocPreview(),
     tempDir: new FakeTempDirectory(),
+    contacts: new FakeContacts(),
   };
   if (!browser) return fakes;
   return { ...fakes, store: new WebKeyValueStore(), locale: new WebLocale(), back: new WebBackButton() };

@@ -13,6 +13,7 @@ import {
   WebLocale,
 } from "./app";
 import { type ClipboardService, WebClipboard } from "./clipboard";
+import { type ContactsService, WebContacts } from "./contacts";
 import { type DeviceInfoService, WebDeviceInfo } from "./device";
 import { type DocPreviewEngine, WebDocPreview } from "./docPreview";
 import { type GallerySaver, WebGallerySaver } from "./gallery";
@@ -57,6 +58,7 @@ export interface Platform {
   clipboard: ClipboardService;
   docPreview: DocPreviewEngine;
   tempDir: TempDirectory;
+  contacts: ContactsService;
 }
 
 export function createWebPlatform(): Platform {
@@ -83,6 +85,7 @@ export function createWebPlatform(): Platform {
     clipboard: new WebClipboard(),
     docPreview: new WebDocPreview(),
     tempDir: new MemoryTempDirectory(),
+    contacts: new WebContacts(),
   };
 }
 
