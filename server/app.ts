@@ -11,6 +11,7 @@ import { type ImState, registerImRoutes } from "./routes/im";
 import { type KaoQinState, registerKaoQinRoutes } from "./routes/kaoqin";
 import { registerLoginRoutes } from "./routes/login";
 import { type PayState, registerPayRoutes } from "./routes/pay";
+import { registerPaySocket } from "./routes/paySocket";
 import { registerSocketRoutes, type SocketState } from "./routes/sockets";
 import { installTokenControl, TokenStore } from "./tokens";
 
@@ -59,6 +60,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   const kaoqin = registerKaoQinRoutes(app, tokens, control);
   const pay = registerPayRoutes(app, tokens, control);
   const sockets = await registerSocketRoutes(app, tokens);
+  registerPaySocket(app, sockets, pay);
   control.onReset(() => sockets.reset());
 
   const clientDir = options.clientDir ?? join(root, "dist");

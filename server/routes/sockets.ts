@@ -2,6 +2,7 @@ import fastifyWebsocket from "@fastify/websocket";
 import type { FastifyInstance } from "fastify";
 import type { WebSocket } from "ws";
 import type { TokenStore } from "../tokens";
+import type { PayConnection } from "./paySocket";
 
 // The chat WebSocket: /im/websocket/<access token>. A connection with an unknown token is
 // closed at once, as the real server would. Tests see the connections through the
@@ -17,10 +18,18 @@ export interface ChatConnection {
 
 export class SocketState {
   chat: ChatConnection[] = [];
+  pay: PayConnection[] = [];
+  private resets: Array<() => void> = [];
+
+  onReset(handler: () => void): void {
+    this.resets.push(handler);
+  }
 
   reset(): void {
-    for (const c of this.chat) if (c.closedAt === undefined) c.socket.terminate();
+    for (const c of [...this.chat, ...this.pay]) if (c.closedAt === undefined) c.socket.terminate();
     this.chat = [];
+    this.pay = [];
+    for (const r of this.resets) r();
   }
 
   openChat(): ChatConnection[] {
@@ -47,6 +56,13 @@ export async function registerSocketRoutes(app: FastifyInstance, tokens: TokenSt
 
   app.get("/__control/sockets", async () => ({
     chat: state.chat.map((c) => ({ userId: c.userId, open: c.closedAt === undefined, received: c.received })),
+    pay: state.pay.map((c) => ({
+      code: c.code,
+      open: c.closedAt === undefined,
+      received: c.received,
+      closeCode: c.closeCode,
+      closeReason: c.closeReason,
+    })),
   }));
   app.post("/__control/chat-frame", async (request) => {
     const frame = JSON.stringify(request.body);

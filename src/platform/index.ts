@@ -14,6 +14,7 @@ import {
   WebLifecycle,
   WebLocale,
 } from "./app";
+import { FakeScreenBrightness, type ScreenBrightness, WebScreenBrightness } from "./brightness";
 import { type ClipboardService, FakeClipboard, WebClipboard } from "./clipboard";
 import { type DeviceInfoService, FakeDeviceInfo, WebDeviceInfo } from "./device";
 import { FakeGallerySaver, type GallerySaver, WebGallerySaver } from "./gallery";
@@ -71,6 +72,7 @@ export interface Platform {
   installer: Installer;
   imagePicker: ImagePicker;
   clipboard: ClipboardService;
+  brightness: ScreenBrightness;
 }
 
 export interface FakePlatform extends Platform {
@@ -94,6 +96,7 @@ export interface FakePlatform extends Platform {
   installer: FakeInstaller;
   imagePicker: FakeImagePicker;
   clipboard: FakeClipboard;
+  brightness: FakeScreenBrightness;
 }
 
 export function createWebPlatform(): Platform {
@@ -118,6 +121,7 @@ export function createWebPlatform(): Platform {
     installer: new WebInstaller(),
     imagePicker: new WebImagePicker(),
     clipboard: new WebClipboard(),
+    brightness: new WebScreenBrightness(),
   };
 }
 
@@ -147,6 +151,7 @@ export function createFakePlatform(browser = false): FakePlatform | Platform {
     installer: new FakeInstaller(),
     imagePicker: new FakeImagePicker(),
     clipboard: new FakeClipboard(),
+    brightness: new FakeScreenBrightness(),
   };
   if (!browser) return fakes;
   return { ...fakes, store: new WebKeyValueStore(), locale: new WebLocale(), back: new WebBackButton() };
