@@ -12,6 +12,7 @@ import { type ImState, registerImRoutes } from "./routes/im";
 import { type KaoQinState, registerKaoQinRoutes } from "./routes/kaoqin";
 import { registerLoginRoutes } from "./routes/login";
 import { type PayState, registerPayRoutes } from "./routes/pay";
+import { registerPaySocket } from "./routes/paySocket";
 import { registerSocketRoutes, type SocketState } from "./routes/sockets";
 import { registerVideoRoutes } from "./routes/video";
 import { installTokenControl, TokenStore } from "./tokens";
@@ -63,6 +64,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   const pay = registerPayRoutes(app, tokens, control);
   registerDocRoutes(app);
   const sockets = await registerSocketRoutes(app, tokens, im);
+  registerPaySocket(app, sockets, pay);
   control.onReset(() => sockets.reset());
 
   const clientDir = options.clientDir ?? join(root, "dist");

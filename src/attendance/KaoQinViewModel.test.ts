@@ -6,7 +6,7 @@ import { freshApp, startStandIn, storeSession, type TestServer } from "../common
 import { LocationUtil } from "../common/LocationUtil";
 import { PermissionTopToast } from "../common/permission/PermissionTopToast";
 import { SessionEnd } from "../core/SessionEnd";
-import type { FakePlatform } from "../platform";
+import type { FakePlatform } from "../platform/fakes";
 import { KaoQinViewModel } from "./KaoQinViewModel";
 
 let server: TestServer;

@@ -3,6 +3,7 @@
 
 import type { Platform } from ".";
 import { FakeBackButton, FakeLifecycle, FakeLocale, WebBackButton, WebLocale } from "./app";
+import { FakeScreenBrightness } from "./brightness";
 import { FakeClipboard } from "./clipboard";
 import { FakeContacts } from "./contacts";
 import { FakeDeviceInfo } from "./device";
@@ -45,6 +46,7 @@ export interface FakePlatform extends Platform {
   docPreview: FakeDocPreview;
   tempDir: FakeTempDirectory;
   contacts: FakeContacts;
+  brightness: FakeScreenBrightness;
 }
 
 /**
@@ -76,6 +78,7 @@ export function createFakePlatform(browser = false): FakePlatform | Platform {
     docPreview: new FakeDocPreview(),
     tempDir: new FakeTempDirectory(),
     contacts: new FakeContacts(),
+    brightness: new FakeScreenBrightness(),
   };
   if (!browser) return fakes;
   return { ...fakes, store: new WebKeyValueStore(), locale: new WebLocale(), back: new WebBackButton() };

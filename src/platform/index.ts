@@ -12,6 +12,7 @@ import {
   WebLifecycle,
   WebLocale,
 } from "./app";
+import { type ScreenBrightness, WebScreenBrightness } from "./brightness";
 import { type ClipboardService, WebClipboard } from "./clipboard";
 import { type ContactsService, WebContacts } from "./contacts";
 import { type DeviceInfoService, WebDeviceInfo } from "./device";
@@ -59,6 +60,7 @@ export interface Platform {
   docPreview: DocPreviewEngine;
   tempDir: TempDirectory;
   contacts: ContactsService;
+  brightness: ScreenBrightness;
 }
 
 export function createWebPlatform(): Platform {
@@ -86,6 +88,7 @@ export function createWebPlatform(): Platform {
     docPreview: new WebDocPreview(),
     tempDir: new MemoryTempDirectory(),
     contacts: new WebContacts(),
+    brightness: new WebScreenBrightness(),
   };
 }
 
