@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { S } from "../../l10n/S";
-import { createFakePlatform, type FakePlatform, installPlatform } from "../../platform";
+import { installPlatform } from "../../platform";
+import { createFakePlatform, type FakePlatform } from "../../platform/fakes";
 import { RUpgradeAndroidInfo, RUpgradeInfo, RUpgradeIOSInfo } from "./RUpgradeInfo";
 import { downloadStatus, formatPercent, formatSpeed } from "./upgradeFormat";
 

@@ -5,7 +5,7 @@ import { LoginProvider } from "../../account/login/providers/LoginNotifier";
 import { JpushUtil } from "../../common/JpushUtil";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { h, sp, w } from "../../core/ScreenUtil";
-import { WebSocketUtil } from "../../messaging/message/WebSocketUtil";
+import { openChatSocket } from "../../messaging/message/WebSocketUtil";
 import { NorvikBottomWidget } from "../../widgets/NorvikBottomWidget";
 import { RefreshController, RefreshList } from "../../widgets/RefreshList";
 import { FetchCard } from "./FetchCard";
@@ -14,7 +14,7 @@ import { HomeProvider } from "./HomeProvider";
 /** For a logged-in user: a new chat connection, push set up, the badge cleared. */
 function connectionSetUp(): void {
   if (!LoginProvider.loginProvider.isLogin()) return;
-  WebSocketUtil.getInstance().openMessage();
+  openChatSocket();
   JpushUtil.getInstance().init();
   JpushUtil.getInstance().clearBadgeNum();
 }
