@@ -127,7 +127,7 @@ test.describe("the user home", () => {
       server.script({ path: HOME, body, times: 1 });
       await pullDown(page, home(page).locator(".home-list"));
       await expect.poll(() => count(server, HOME)).toBe(2);
-      await expect(home(page).locator(".adm-pull-to-refresh-head")).toHaveCSS("height", "0px");
+      await expect(home(page).locator(".refresh-list-head")).toHaveCSS("height", "0px");
       await expect(home(page).locator(".home-menu")).toBeVisible();
       await expect(page.locator(".plain-toast, .adm-toast-main")).toHaveCount(0);
       expect((await sockets(server)).length).toBe(2);

@@ -1,9 +1,15 @@
+import { Suspense } from "react";
+import { lazyRetry } from "../../core/lazyPage";
 import { logger, redactUrl } from "../../core/logger";
 import type { NavContext } from "../../core/Navigator";
 import { platform } from "../../platform";
 import { DialogUtil } from "../DialogUtil";
 import { isTrustedAddress, isWebAddress } from "../safeUrl";
-import { RUpgradeNormalDialog } from "./UpgradeDialog";
+
+// The dialog's code loads when an upgrade is offered.
+const RUpgradeNormalDialog = lazyRetry(() =>
+  import("./UpgradeDialog").then((m) => ({ default: m.RUpgradeNormalDialog })),
+);
 
 /**
  * Whether a package may be fetched from the address: http(s) only, and over https unless the
@@ -177,7 +183,12 @@ export class RUpgradeInfo {
 
   /** Shows the upgrade dialog over `context`; forced: neither Back nor a tap beside it closes it. */
   showNormalDialog(context: NavContext, forced: boolean): Promise<void> {
-    return DialogUtil.showNorvikDialog(context, <RUpgradeNormalDialog info={this} />, {
+    const dialog = (
+      <Suspense fallback={null}>
+        <RUpgradeNormalDialog info={this} />
+      </Suspense>
+    );
+    return DialogUtil.showNorvikDialog(context, dialog, {
       canWillPop: !forced,
     }).then(() => undefined);
   }
