@@ -148,7 +148,7 @@ test.describe("a user's applications", () => {
 test.describe("a guest's applications", () => {
   test("the guest modules; the login rule decides; a pull reloads only them", async ({ page, server }) => {
     await openTab(page, undefined);
-    expect(await apps(page).locator(".app-section-title").allTextContents()).toEqual([
+    await expect(apps(page).locator(".app-section-title")).toHaveText([
       "园区服务",
       "信息服务",
     ]);
