@@ -2,6 +2,7 @@ import type { Page, TestInfo } from "@playwright/test";
 import { locations, readPosition } from "../server/fixtures/attendance";
 import { expect, type Server, test } from "./fixtures";
 import { openSession, storeSession } from "./session";
+import { touchDrag } from "./touch";
 
 // Clocking in as a person sees it: the attendance home page opened by a type-1 jump, the
 // day's cards, the clock, the range verdict, the clock-in with its toasts and wait, and
@@ -54,20 +55,6 @@ const clockButton = (page: Page) => page.getByTestId("clock-button");
 const overlayToast = (page: Page) => page.getByTestId("overlay-toast");
 const plainToast = (page: Page) => page.getByRole("alert");
 const tab = (page: Page, name: string) => page.locator(".kq-tab-bar").getByRole("tab", { name });
-
-/** A finger drag, as touch events. */
-async function touchDrag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => ({ touchPoints: [{ x, y }] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", ...point(...from) });
-  for (let i = 1; i <= 10; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / 10;
-    const y = from[1] + ((to[1] - from[1]) * i) / 10;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", ...point(x, y) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
 
 test("in range: who, today, both cards, the ticking clock and the blue verdict", async ({
   page,

@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { expect, type Server, test } from "./fixtures";
 import { openSession, storeSession } from "./session";
+import { touchDrag } from "./touch";
 
 // The statistics tab as a person sees it, on 5 March 2026: the month's summary, the
 // calendar card with its carousel, the monthly statistics and the exceptions page.
@@ -45,7 +46,7 @@ const info = (
 });
 
 /** March 2026 as the scenario has it. */
-export const MARCH = {
+const MARCH = {
   calendar: [
     day("2026-03-02", {
       onStr: "缺卡",
@@ -143,20 +144,6 @@ const openTiles = (page: Page) =>
           : [],
       ),
     );
-
-/** A finger drag, as touch events. */
-async function touchDrag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => ({ touchPoints: [{ x, y }] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", ...point(...from) });
-  for (let i = 1; i <= 10; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / 10;
-    const y = from[1] + ((to[1] - from[1]) * i) / 10;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", ...point(x, y) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
 
 async function swipeCalendar(page: Page, direction: "right" | "left"): Promise<void> {
   const box = (await page.getByTestId("calendar-pages").boundingBox())!;

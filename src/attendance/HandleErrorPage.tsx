@@ -36,9 +36,14 @@ export function _btnTextBgColor(status: number | undefined): number {
 }
 
 /** " ", then Monday to Sunday; a weekday outside 0 to 7 is the blank too. */
-function weekdayTable(): string[] {
+export function weekdayTable(): string[] {
   const s = S.current;
   return [" ", s.monday, s.tuesday, s.wednesday, s.thursday, s.friday, s.saturday, s.sunday];
+}
+
+/** The name of a weekday number; a missing one, or one outside 0 to 7, is the blank. */
+export function weekdayName(weekdays: string[], dayOfWeek: number | undefined): string {
+  return weekdays[dayOfWeek ?? 0] ?? weekdays[0];
 }
 
 type Section = "absent" | "late" | "early";
@@ -55,7 +60,7 @@ function Row({
   onMakeUp: () => void;
 }) {
   const day = (readServerDate(info.dayTime) ?? dayjs("2020-10-10", "YYYY-MM-DD")).format("MM-DD");
-  const weekday = weekdays[info.dayOfWeek ?? 0] ?? weekdays[0];
+  const weekday = weekdayName(weekdays, info.dayOfWeek);
   const amount = section === "absent" ? `0.5${S.current.day}` : `${info.timeLong ?? 0}分钟`;
   const label =
     section === "absent"
