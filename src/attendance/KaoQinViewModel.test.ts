@@ -8,7 +8,7 @@ import { LocationUtil } from "../common/LocationUtil";
 import { PermissionTopToast } from "../common/permission/PermissionTopToast";
 import { SessionEnd } from "../core/SessionEnd";
 import { S } from "../l10n/S";
-import type { FakePlatform } from "../platform";
+import type { FakePlatform } from "../platform/fakes";
 import { KaoQinViewModel } from "./KaoQinViewModel";
 
 let server: TestServer;
