@@ -197,7 +197,10 @@ test.describe("on the Chinese phone", () => {
     await touchDrag(page, [187, 200], [187, 500]);
     await expect.poll(() => count(server, "/attendance/clockRecord/day")).toBe(days + 1);
     await expect.poll(() => count(server, "/attendance/RSA/publicKey")).toBe(keys + 1);
-    await expect(page.locator(".adm-pull-to-refresh-head")).toHaveCSS("height", "0px");
+    await expect(page.getByTestId("daka-page").locator(".adm-pull-to-refresh-head")).toHaveCSS(
+      "height",
+      "0px",
+    );
     await expect(clockButton(page)).toHaveText("上班打卡");
   });
 
