@@ -1,8 +1,8 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { locations, readPosition } from "../server/fixtures/attendance";
 import { expect, type Server, test } from "./fixtures";
+import { drag } from "./gestures";
 import { openSession, storeSession } from "./session";
-import { touchDrag } from "./touch";
 
 // Clocking in as a person sees it: the attendance home page opened by a type-1 jump, the
 // day's cards, the clock, the range verdict, the clock-in with its toasts and wait, and
@@ -96,7 +96,7 @@ test("in range: who, today, both cards, the ticking clock and the blue verdict",
   await page.screenshot({ path: info.outputPath("in-range.png") });
 
   // A sideways drag stays on the tab; the statistics tab and back ask for no new day record.
-  await touchDrag(page, [330, 500], [40, 510]);
+  await drag(page, 330, 500, -290, 10);
   await expect(page.getByTestId("daka-page")).toBeVisible();
   const days = count(server, "/attendance/clockRecord/day");
   expect(days).toBe(1);
@@ -194,7 +194,7 @@ test.describe("on the Chinese phone", () => {
 
     const days = count(server, "/attendance/clockRecord/day");
     const keys = count(server, "/attendance/RSA/publicKey");
-    await touchDrag(page, [187, 200], [187, 500]);
+    await drag(page, 187, 200, 0, 300);
     await expect.poll(() => count(server, "/attendance/clockRecord/day")).toBe(days + 1);
     await expect.poll(() => count(server, "/attendance/RSA/publicKey")).toBe(keys + 1);
     await expect(page.getByTestId("daka-page").locator(".adm-pull-to-refresh-head")).toHaveCSS(

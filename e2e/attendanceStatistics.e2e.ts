@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { expect, type Server, test } from "./fixtures";
+import { drag } from "./gestures";
 import { openSession, storeSession } from "./session";
-import { touchDrag } from "./touch";
 
 // The statistics tab as a person sees it, on 5 March 2026: the month's summary, the
 // calendar card with its carousel, the monthly statistics and the exceptions page.
@@ -150,7 +150,7 @@ async function swipeCalendar(page: Page, direction: "right" | "left"): Promise<v
   const y = box.y + box.height / 2;
   const [a, b] =
     direction === "right" ? [box.x + 30, box.x + box.width - 30] : [box.x + box.width - 30, box.x + 30];
-  await touchDrag(page, [a, y], [b, y]);
+  await drag(page, a, y, b - a, 0);
 }
 
 test("the tab: the summary before and after the reply, the calendar and its cards", async ({
