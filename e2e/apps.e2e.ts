@@ -148,10 +148,7 @@ test.describe("a user's applications", () => {
 test.describe("a guest's applications", () => {
   test("the guest modules; the login rule decides; a pull reloads only them", async ({ page, server }) => {
     await openTab(page, undefined);
-    await expect(apps(page).locator(".app-section-title")).toHaveText([
-      "园区服务",
-      "信息服务",
-    ]);
+    await expect(apps(page).locator(".app-section-title")).toHaveText(["园区服务", "信息服务"]);
     await page.screenshot({ path: test.info().outputPath("apps-guest.png") });
     for (const name of ["食堂菜单", "全部应用"]) {
       await section(page, "园区服务").getByText(name).click();
