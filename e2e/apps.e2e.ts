@@ -139,9 +139,14 @@ test.describe("a user's applications", () => {
       .filter((r) => r.path === COMMON || r.path === TYPES);
     expect(log.map((r) => r.path)).toEqual([COMMON, TYPES]);
     expect(log[1].time - log[0].time).toBeGreaterThanOrEqual(550);
+    const list = apps(page).locator(".app-index-list");
+    await list.evaluate((el) => el.scrollTo(0, 300));
     await tab(page, 0).click();
     await tab(page, 1).click();
     await expect.poll(() => [count(server, COMMON), count(server, TYPES)]).toEqual([4, 3]);
+    // a new display starts at the top, with the lists it holds
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(section(page, "常用应用")).toBeVisible();
   });
 });
 
