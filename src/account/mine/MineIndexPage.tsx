@@ -1,14 +1,14 @@
-import { lazyPage } from "../../core/lazyPage";
+import { lazyPage, lazyRetry } from "../../core/lazyPage";
 import "./mine.css";
-import { lazy, type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { BugPage } from "../../app/bugs/BugPage";
 import { eventBus } from "../../app/EventBusHolder";
 import { SwitchTab } from "../../app/PaperNotifier";
 import { DialogUtil } from "../../common/DialogUtil";
+import { showToast } from "../../common/dialog/Toast";
 import { ExtraKey } from "../../common/ExtraKey";
 import { ApiImClient } from "../../common/http/ApiImClient";
 import { JpushUtil } from "../../common/JpushUtil";
-import { JumpUtil } from "../../common/JumpUtil";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { NorvikConfigs } from "../../common/NorvikConfigs";
 import { useNotifier } from "../../core/ChangeNotifier";
@@ -22,17 +22,16 @@ import { assetUrl } from "../../widgets/assets";
 import { CacheImageWidget } from "../../widgets/CacheImageWidget";
 import { LoginProvider } from "../login/providers/LoginNotifier";
 import { ActionItem } from "./ActionItem";
-import { LogoutAlert } from "./LogoutAlert";
 
-// Each page of the tab loads when it is first opened.
-const DaibanListPage = lazy(() => import("../../home/daiban/DaibanListPage"));
-const MyInfoPage = lazy(() => import("./MyInfoPage"));
-const SetNewPwdPage = lazy(() => import("./SetNewPwdPage"));
-const BindWeChatPage = lazy(() => import("./BindWeChatPage"));
-const DeviceListPage = lazy(() => import("./DeviceListPage"));
-const ChangeIDPage = lazy(() => import("./ChangeIDPage"));
-const ModifyAccountPage = lazy(() => import("./ModifyAccountPage"));
-const AbortVeldraPage = lazy(() => import("./AbortVeldraPage"));
+// The tab is on the first screen: the pages it opens load when first opened.
+const MyInfoPage = lazyRetry(() => import("./MyInfoPage"));
+const SetNewPwdPage = lazyRetry(() => import("./SetNewPwdPage"));
+const BindWeChatPage = lazyRetry(() => import("./BindWeChatPage"));
+const DeviceListPage = lazyRetry(() => import("./DeviceListPage"));
+const ChangeIDPage = lazyRetry(() => import("./ChangeIDPage"));
+const ModifyAccountPage = lazyRetry(() => import("./ModifyAccountPage"));
+const AbortVeldraPage = lazyRetry(() => import("./AbortVeldraPage"));
+const DaibanListPage = lazyRetry(() => import("../../home/daiban/DaibanListPage"));
 
 /** The operator's page of the user's own workflows, under the web pages' build setting. */
 export function myProcessUrl(): string {
@@ -54,6 +53,16 @@ function open(page: ReactNode): void {
   void NavigatorUtils.NavigatorRouter(ExtraKey.navigator, lazyPage(page));
 }
 
+/** Code needed on a tap only; a load that fails (network gone) says so. */
+async function loadOnTap<T>(load: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await load();
+  } catch {
+    showToast(S.current.networkDataErrorDec);
+    return undefined;
+  }
+}
+
 /** The three sections; their texts are those of the language when the tab is made. */
 export function mineSections(): MineSection[] {
   return [
@@ -68,7 +77,10 @@ export function mineSections(): MineSection[] {
         {
           icon: "liucheng",
           name: S.current.myProcess,
-          action: () => void JumpUtil.jumpWebView(myProcessUrl(), "3", "我的流程"),
+          action: () =>
+            void loadOnTap(() => import("../../common/JumpUtil")).then((m) =>
+              m?.JumpUtil.jumpWebView(myProcessUrl(), "3", "我的流程"),
+            ),
         },
         {
           icon: "mine_daiban",
@@ -143,7 +155,13 @@ export function MineIndexPage() {
             className="mine-icon-button"
             aria-label={S.current.logout}
             onClick={() =>
-              void DialogUtil.showNorvikDialog(ExtraKey.navigator, <LogoutAlert onConfirm={mineLogout} />)
+              void loadOnTap(() => import("./LogoutAlert")).then((m) => {
+                if (m)
+                  void DialogUtil.showNorvikDialog(
+                    ExtraKey.navigator,
+                    <m.LogoutAlert onConfirm={mineLogout} />,
+                  );
+              })
             }
           >
             <img
