@@ -91,7 +91,7 @@ test("the marks, the confirmation, the switch's requests in order, then a fresh 
   const form = Object.fromEntries(parseUrlEncoded(requests(server, SWITCH)[0].body));
   expect(Object.keys(form)).toEqual(["customId", "device"]);
   expect(form.customId).toBe("ent-02");
-  expect(JSON.parse(form.device).id).toBe("a1b2c3d4e5f60718");
+  expect(JSON.parse(form.device ?? "").id).toBe("a1b2c3d4e5f60718");
   const moved = server.requests().slice(from);
   const removal = moved.find((r) => r.path === DEL_PUSH)!;
   const registration = moved.find((r) => r.path === SET_PUSH)!;
