@@ -83,8 +83,9 @@ function AboutRow({ text, right, onTap }: { text: string; right?: string; onTap:
           left: w(30),
           right: 0,
           bottom: 0,
-          height: "0.5px",
-          background: "#E8E9ED",
+          height: "1px",
+          transform: "scaleY(0.5)",
+          background: "#D9DCE2",
         }}
       />
     </button>
