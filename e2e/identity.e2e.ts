@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { parseUrlEncoded } from "../server/forms";
-import { launchToMine, loginPage, passCaptcha, requests, routes, tab, texts, toast } from "./accountKit";
+import { launchToMine, loginBySms, requests, routes, tab, texts, toast } from "./accountKit";
 import { expect, type Server, test } from "./fixtures";
 
 // Switching between the user's enterprises and merchants.
@@ -123,14 +123,7 @@ test("the marks, the confirmation, the switch's requests in order, then a fresh 
   // a logout and a new login keep the restarted launch page at the bottom
   await page.getByTestId("mine-page").getByRole("button", { name: t.logout }).click();
   await page.getByTestId("norvik-alert").getByRole("button", { name: t.confirm }).click();
-  await expect(page.getByTestId("login-page")).toBeVisible();
-  await page.getByTestId("login-consent").click();
-  await page.getByTestId("login-phone").fill("13800138000");
-  await page.getByTestId("login-send").click();
-  await passCaptcha(page);
-  await page.getByTestId("login-code").fill("123456");
-  await page.getByTestId("login-button").click();
-  await expect(loginPage(page)).toHaveCount(0);
+  await loginBySms(page);
   await expect(routes(page)).toHaveCount(2);
   await expect(routes(page).nth(0)).toHaveAttribute("data-route", "/");
   await expect(routes(page).nth(1)).toHaveAttribute("data-route", "IndexPage");
@@ -151,6 +144,7 @@ test("a failed push removal or a refused switch changes nothing; a failed re-reg
   await expect(toast(page)).toHaveText(t.operationFailed);
   expect(requests(server, SWITCH)).toHaveLength(0);
 
+  const registrations = requests(server, SET_PUSH).length;
   server.script({ path: SWITCH, body: { code: "500", msg: "身份已停用" }, times: 1 });
   alert = await askSwitch(page, ids, "Ostrel物业服务有限公司");
   await alert.getByRole("button", { name: t.confirm }).click();
@@ -158,7 +152,7 @@ test("a failed push removal or a refused switch changes nothing; a failed re-reg
   await expect(ids).toBeVisible();
   await expect(row(ids, "Ostrel科技有限公司")).toContainText(t.currentSelect);
   expect(await page.evaluate(() => localStorage.getItem("ostrel.settings.TOKEN"))).toBe(token);
-  expect(requests(server, SET_PUSH)).toHaveLength(1); // the home page's own, at launch
+  expect(requests(server, SET_PUSH)).toHaveLength(registrations);
 
   server.script({ path: SET_PUSH, body: { code: "500" }, times: 1 });
   alert = await askSwitch(page, ids, "Ostrel物业服务有限公司");

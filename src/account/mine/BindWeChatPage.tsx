@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { CommonUtils } from "../../common/CommonUtils";
 import { DialogUtil } from "../../common/DialogUtil";
 import { ExtraKey } from "../../common/ExtraKey";
@@ -7,7 +7,7 @@ import { useNotifier } from "../../core/ChangeNotifier";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
 import BindWeChatDetailPage, { WeChatAvatar } from "./BindWeChatDetailPage";
-import { Chevron, EmptyLine, ListHeading, PageNote } from "./mineParts";
+import { Chevron, EmptyLine, ListHeading, PageNote, useFirstLoad } from "./mineParts";
 import type { WechatListData } from "./models/WechatListResult";
 import { WeChatBindNotifier } from "./providers/WeChatBindNotifier";
 
@@ -15,14 +15,8 @@ import { WeChatBindNotifier } from "./providers/WeChatBindNotifier";
 export default function BindWeChatPage() {
   const [vm] = useState(() => new WeChatBindNotifier());
   useNotifier(vm);
-  const loaded = useRef(false);
-
   // Load failures are not shown: the page then has no rows.
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    void DialogUtil.withLoading(() => vm.getWechatList());
-  }, [vm]);
+  useFirstLoad(() => vm.getWechatList(), { silent: true });
 
   const open = async (record: WechatListData) => {
     const changed = await NavigatorUtils.NavigatorRouter<boolean>(

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { themeData } from "../../app/AppThemeConfig";
 import LoadingPage from "../../app/LoadingPage";
 import { CommonUtils } from "../../common/CommonUtils";
@@ -12,7 +12,7 @@ import { useNotifier } from "../../core/ChangeNotifier";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
 import { LoginProvider } from "../login/providers/LoginNotifier";
-import { ConfirmAlert, EmptyLine } from "./mineParts";
+import { ConfirmAlert, EmptyLine, useFirstLoad } from "./mineParts";
 import { BindAccountNotifier } from "./providers/BindAccountNotifier";
 import { endUserState } from "./userState";
 
@@ -106,15 +106,7 @@ export default function ChangeIDPage() {
   useNotifier(vm);
   // The marks follow the cached current user, which a switch reloads.
   const login = useNotifier(LoginProvider.loginProvider);
-  const loaded = useRef(false);
-
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    void DialogUtil.withLoading(() => vm.getBindIDs()).then((text) => {
-      if (text !== "") showToast(text);
-    });
-  }, [vm]);
+  useFirstLoad(() => vm.getBindIDs());
 
   const ask = (content: string, id: string | undefined) =>
     void DialogUtil.showNorvikDialog(

@@ -1,15 +1,14 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { themeData } from "../../app/AppThemeConfig";
 import { CommonUtils } from "../../common/CommonUtils";
 import { DialogUtil } from "../../common/DialogUtil";
-import { showToast } from "../../common/dialog/Toast";
 import { ExtraKey } from "../../common/ExtraKey";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
 import DeviceDetailPage from "./DeviceDetailPage";
-import { Chevron, EmptyLine, ListHeading, PageNote } from "./mineParts";
+import { Chevron, EmptyLine, ListHeading, PageNote, useFirstLoad } from "./mineParts";
 import type { BindDeviceData } from "./models/BindDeviceResult";
 import { DeviceManagerNotifier, readDevice } from "./providers/DeviceManagerNotifier";
 
@@ -17,15 +16,7 @@ import { DeviceManagerNotifier, readDevice } from "./providers/DeviceManagerNoti
 export default function DeviceListPage() {
   const [vm] = useState(() => new DeviceManagerNotifier());
   useNotifier(vm);
-  const loaded = useRef(false);
-
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    void DialogUtil.withLoading(() => vm.getDevices()).then((text) => {
-      if (text !== "") showToast(text);
-    });
-  }, [vm]);
+  useFirstLoad(() => vm.getDevices());
 
   const open = (record: BindDeviceData | undefined, isThis: boolean) =>
     NavigatorUtils.NavigatorRouter<boolean>(

@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
 import { ExtraKey } from "../../common/ExtraKey";
@@ -11,6 +11,24 @@ import { assetUrl } from "../../widgets/assets";
 import { NorvikAlert } from "../../widgets/NorvikAlert";
 
 // Pieces shared by the device, WeChat, identity and about pages.
+
+/**
+ * Runs a page's first load once, when it is first shown, under the loading indicator; a
+ * failure's text becomes a toast unless the page keeps it `silent`.
+ */
+export function useFirstLoad(
+  load: () => Promise<string>,
+  { silent = false }: { silent?: boolean } = {},
+): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void DialogUtil.withLoading(load).then((text) => {
+      if (!silent && text !== "") showToast(text);
+    });
+  });
+}
 
 /**
  * A confirmation whose right button hands over the alert's route. A tap while its action
