@@ -268,5 +268,7 @@ test.describe("the phone-number change", () => {
     await expect(routes(page)).toHaveCount(3);
     await expect(routes(page).nth(1)).toHaveAttribute("data-route", "IndexPage");
     await expect(page.getByTestId("my-info-page")).toHaveCount(0);
+    // the old number's countdown goes on in the shared sender, shown by the login page
+    await expect(page.getByTestId("login-send")).toHaveText(/\d/);
   });
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { picture } from "../server/fixtures/pictures";
-import { launchToMine, requests, texts, toast, watchToasts } from "./accountKit";
+import { launchToMine, loginBySms, requests, tab, texts, toast, watchToasts } from "./accountKit";
 import { expect, test } from "./fixtures";
 
 // The account's bound phones and linked WeChat accounts, and their removal.
@@ -134,6 +134,23 @@ test.describe("login devices", () => {
     await list.locator(".device-row").nth(1).click();
     await expect(detailRows(page).nth(3)).toContainText(t.unknown);
   });
+});
+
+test("this phone is still this phone after a logout and a new login", async ({ page, server }) => {
+  const t = texts();
+  const mine = await launchToMine(page, server);
+  await mine.getByRole("button", { name: t.logout }).click();
+  await page.getByTestId("norvik-alert").getByRole("button", { name: t.confirm }).click();
+  await loginBySms(page);
+  await tab(page, 3).click();
+  const list = await openFromMine(
+    page,
+    page.getByTestId("mine-page"),
+    t.loginDeviceManager,
+    "device-list-page",
+  );
+  await expect(list.getByTestId("this-device")).toContainText(OWN_NAME);
+  await expect(list.locator(".device-row")).toHaveCount(2);
 });
 
 test.describe("WeChat unlinking", () => {
