@@ -16,6 +16,7 @@ import {
 } from "./app";
 import { type ClipboardService, FakeClipboard, WebClipboard } from "./clipboard";
 import { type DeviceInfoService, FakeDeviceInfo, WebDeviceInfo } from "./device";
+import { FakeFilePicker, type FilePicker, WebFilePicker } from "./filePicker";
 import { FakeGallerySaver, type GallerySaver, WebGallerySaver } from "./gallery";
 import { FakeImagePicker, type ImagePicker, WebImagePicker } from "./imagePicker";
 import {
@@ -71,6 +72,7 @@ export interface Platform {
   installer: Installer;
   imagePicker: ImagePicker;
   clipboard: ClipboardService;
+  filePicker: FilePicker;
 }
 
 export interface FakePlatform extends Platform {
@@ -94,6 +96,7 @@ export interface FakePlatform extends Platform {
   installer: FakeInstaller;
   imagePicker: FakeImagePicker;
   clipboard: FakeClipboard;
+  filePicker: FakeFilePicker;
 }
 
 export function createWebPlatform(): Platform {
@@ -118,6 +121,7 @@ export function createWebPlatform(): Platform {
     installer: new WebInstaller(),
     imagePicker: new WebImagePicker(),
     clipboard: new WebClipboard(),
+    filePicker: new WebFilePicker(),
   };
 }
 
@@ -147,6 +151,7 @@ export function createFakePlatform(browser = false): FakePlatform | Platform {
     installer: new FakeInstaller(),
     imagePicker: new FakeImagePicker(),
     clipboard: new FakeClipboard(),
+    filePicker: new FakeFilePicker(),
   };
   if (!browser) return fakes;
   return { ...fakes, store: new WebKeyValueStore(), locale: new WebLocale(), back: new WebBackButton() };

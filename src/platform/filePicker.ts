@@ -1,0 +1,39 @@
+// Picking one document from the phone's files.
+
+export interface FilePicker {
+  /** One file with one of the extensions (without dot), or null when the user backs out. */
+  pickFile(extensions: readonly string[]): Promise<File | null>;
+}
+
+/** A file input limited to the extensions; a cancelled chooser resolves with null. */
+export class WebFilePicker implements FilePicker {
+  pickFile(extensions: readonly string[]): Promise<File | null> {
+    return new Promise((resolve) => {
+      const input = document.createElement("input");
+      input.type = "file";
+      input.accept = extensions.map((e) => `.${e}`).join(",");
+      input.style.display = "none";
+      let settled = false;
+      const finish = (file: File | null) => {
+        if (settled) return;
+        settled = true;
+        input.remove();
+        resolve(file);
+      };
+      input.addEventListener("change", () => finish(input.files?.[0] ?? null));
+      input.addEventListener("cancel", () => finish(null));
+      document.body.appendChild(input);
+      input.click();
+    });
+  }
+}
+
+export class FakeFilePicker implements FilePicker {
+  /** What the next pick hands over; null plays a cancelled chooser. */
+  next: File | null = null;
+  asked: string[][] = [];
+  async pickFile(extensions: readonly string[]): Promise<File | null> {
+    this.asked.push([...extensions]);
+    return this.next;
+  }
+}
