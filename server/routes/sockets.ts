@@ -4,6 +4,7 @@ import type { WebSocket } from "ws";
 import { isMember, type Json, message, personById, singleConversationId } from "../fixtures/im";
 import type { TokenStore } from "../tokens";
 import type { ImState } from "./im";
+import type { PayConnection } from "./paySocket";
 
 // The chat WebSocket: /im/websocket/<access token>. An unknown token is refused at the
 // upgrade. Text, file and image frames are checked key by key, stored and echoed to the
@@ -75,6 +76,7 @@ export function frameProblem(frame: unknown): string | undefined {
 
 export class SocketState {
   chat: ChatConnection[] = [];
+  pay: PayConnection[] = [];
   attempts: ChatAttempt[] = [];
   /** Attempts still to refuse; `hang` leaves them unanswered. */
   refuse = { times: 0, hang: false };
@@ -82,15 +84,22 @@ export class SocketState {
   reject = { times: 0, error: undefined as string | undefined };
   /** Released at reset: upgrades that were left hanging. */
   private hung: Array<() => void> = [];
+  private resets: Array<() => void> = [];
+
+  onReset(handler: () => void): void {
+    this.resets.push(handler);
+  }
 
   reset(): void {
-    for (const c of this.chat) if (c.closedAt === undefined) c.socket.terminate();
+    for (const c of [...this.chat, ...this.pay]) if (c.closedAt === undefined) c.socket.terminate();
     for (const release of this.hung) release();
     this.chat = [];
+    this.pay = [];
     this.attempts = [];
     this.hung = [];
     this.refuse = { times: 0, hang: false };
     this.reject = { times: 0, error: undefined };
+    for (const r of this.resets) r();
   }
 
   openChat(): ChatConnection[] {
@@ -229,6 +238,13 @@ export async function registerSocketRoutes(
       received: c.received,
     })),
     attempts: state.attempts,
+    pay: state.pay.map((c) => ({
+      code: c.code,
+      open: c.closedAt === undefined,
+      received: c.received,
+      closeCode: c.closeCode,
+      closeReason: c.closeReason,
+    })),
   }));
 
   app.post("/__control/chat-frame", async (request) => {

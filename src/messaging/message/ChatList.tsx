@@ -1,20 +1,18 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useConfig } from "antd-mobile";
-import { forwardRef, lazy, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
+import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
 import { ExtraKey } from "../../common/ExtraKey";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { TimeUtil } from "../../common/TimeUtil";
 import { useNotifier } from "../../core/ChangeNotifier";
-import { lazyPage } from "../../core/lazyPage";
 import { sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
 import { CacheImageWidget } from "../../widgets/CacheImageWidget";
 import type { HistoryMessageData } from "../models/HistoryMessageResult";
+import { openUserInfo } from "../openers";
 import { pictureAddress } from "./authImage";
 import { MessageTypeUtil, SystemMessageWidget } from "./MessageBubbles";
 import type { MessageNotifier } from "./MessageNotifier";
-
-const UserInfoPage = lazy(() => import("../contact/UserInfoPage"));
 
 // Rows have no id of their own: each message object gets one for its lifetime.
 const rowKeys = new WeakMap<HistoryMessageData, number>();
@@ -100,10 +98,10 @@ function Row({
         <Avatar
           message={message}
           onTap={() =>
-            void NavigatorUtils.NavigatorRouter(
-              ExtraKey.navigator,
-              lazyPage(<UserInfoPage uid={message.loginUser?.id ?? ""} fromChat isGroupChat={isGroupChat} />),
-            )
+            void openUserInfo(ExtraKey.navigator, message.loginUser?.id ?? "", {
+              fromChat: true,
+              isGroupChat,
+            })
           }
         />
         <div style={{ flex: 1, minWidth: 0 }}>

@@ -1,5 +1,5 @@
 import { MoreOutline } from "antd-mobile-icons";
-import { lazy, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { LoginProvider } from "../../account/login/providers/LoginNotifier";
 import { eventBus } from "../../app/EventBusHolder";
 import { CommonUtils } from "../../common/CommonUtils";
@@ -7,7 +7,7 @@ import { showToast } from "../../common/dialog/Toast";
 import { ExtraKey } from "../../common/ExtraKey";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { useNotifier } from "../../core/ChangeNotifier";
-import { lazyPage } from "../../core/lazyPage";
+import { lazyPage, lazyRetry } from "../../core/lazyPage";
 import { logger } from "../../core/logger";
 import { useRoute } from "../../core/NavigatorView";
 import { h, sp, w } from "../../core/ScreenUtil";
@@ -19,7 +19,7 @@ import { MessageNotifier } from "./MessageNotifier";
 import { TipsUtils } from "./TipsUtils";
 import { ImReconnected } from "./WebSocketUtil";
 
-const GroupDetailPage = lazy(() => import("./GroupDetailPage"));
+const GroupDetailPage = lazyRetry(() => import("./GroupDetailPage"));
 
 /**
  * One conversation. `id` is the peer's user id; empty makes a group chat, where `canSend`

@@ -3,11 +3,10 @@ import { type JsonFields, type JsonObject, JsonReader, JsonWriter } from "../../
 /** The file the server stored. */
 export class UploadFileData {
   id?: string;
-  /** Storage path on the server. */
+  /** Where the server keeps it. */
   filepath?: string;
   /** The path under which the stored file is fetched. */
   requestPath?: string;
-  /** The thumbnail of a picture. */
   requestThumbPath?: string;
   filename?: string;
   fileType?: string;
