@@ -104,7 +104,7 @@ export default function ChatPage({
       : [];
 
   return (
-    <div className="page chat-page" data-conver-id={converId}>
+    <div className="page chat-page" data-conver-id={converId} data-other-id={id}>
       {CommonUtils.getAppBar(title, { actions: more })}
       <ChatList
         ref={list}
