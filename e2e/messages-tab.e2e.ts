@@ -54,6 +54,7 @@ test("a failed first load shows the server's msg or the fallback; the hand-over 
     localStorage.setItem("ostrel.settings.LAST_MESSAGE_TITLE", "推送的会话");
   }, withZhang);
   await startLoggedIn(page, server);
+  await tab(page, 2).click();
   await expect(toast(page, "会话服务繁忙")).toBeVisible();
   await expect(chatPage(page)).toHaveAttribute("data-conver-id", withZhang);
   await expect(chatPage(page).locator(".adm-nav-bar-title")).toHaveText("推送的会话");
@@ -80,6 +81,8 @@ test("hand-over: the stored chat opens once after the load, with its title and t
     localStorage.setItem("ostrel.settings.LAST_MESSAGE_TITLE", "张伟");
   }, withZhang);
   await startLoggedIn(page, server);
+  expect(loads(server)).toBe(0);
+  await tab(page, 2).click();
   await expect(chatPage(page)).toHaveAttribute("data-other-id", ZHANG);
   await chatPage(page).locator(".chat-plus").click();
   await expect(chatPage(page).getByRole("button", { name: "phone" })).toBeVisible();
@@ -281,7 +284,11 @@ test.describe("the tab", () => {
     page,
     server,
   }) => {
-    await openTab(page, server);
+    await startLoggedIn(page, server);
+    const before = server.standIn.sockets.chat.length;
+    await tab(page, 2).click();
+    await expect.poll(() => server.standIn.sockets.chat.length).toBe(before + 1);
+    await expect.poll(() => server.standIn.sockets.openChat()).toEqual([server.standIn.sockets.chat.at(-1)]);
     await messagesTab(page).getByRole("tab", { name: "群组" }).click();
     await expect(messagesTab(page).getByRole("tab", { name: "群组" })).toHaveAttribute(
       "aria-selected",

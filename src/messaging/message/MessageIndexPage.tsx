@@ -1,6 +1,7 @@
 import { Swiper, type SwiperRef } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { LoginProvider } from "../../account/login/providers/LoginNotifier";
+import { paperProvider } from "../../app/PaperNotifier";
 import { ExtraKey } from "../../common/ExtraKey";
 import { ApiClient } from "../../common/http/ApiClient";
 import { JumpUtil } from "../../common/JumpUtil";
@@ -18,6 +19,8 @@ import { pictureAddress } from "./authImage";
 import { ConversationListPage } from "./ConversationListPage";
 import GroupTabPage from "./GroupTabPage";
 import { openChatSocket } from "./WebSocketUtil";
+
+const MESSAGES_TAB = 2;
 
 const SearchPage = lazyRetry(() => import("../search/SearchPage"));
 const DaibanListPage = lazyRetry(() => import("../../home/daiban/DaibanListPage"));
@@ -126,8 +129,19 @@ export function MoreOperationsDialog() {
   );
 }
 
-/** The messages tab: the user, search and quick operations, conversations and groups, the to-do chip. */
+/** The messages tab; like a lazily built page, it starts when it is first shown. */
 export default function MessageIndexPage() {
+  const paper = useNotifier(paperProvider());
+  const [shown, setShown] = useState(paper.index === MESSAGES_TAB);
+  useEffect(() => {
+    if (paper.index === MESSAGES_TAB) setShown(true);
+  }, [paper.index]);
+  // a guest never gets this tab: its requests would end in the login road
+  return shown && LoginProvider.loginProvider.isLogin() ? <MessageTab /> : null;
+}
+
+/** The user, search and quick operations, conversations and groups, the to-do chip. */
+function MessageTab() {
   const login = useNotifier(LoginProvider.loginProvider);
   const user = login.userData;
   const pager = useRef<SwiperRef>(null);
