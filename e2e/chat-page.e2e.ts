@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { messages_en } from "../src/l10n/messages_en";
 import {
+  byLanguage,
   CHEN,
   chatPage,
   control,
@@ -8,6 +9,7 @@ import {
   openChat,
   rows,
   startLoggedIn,
+  toast,
   withChen,
   withZhang,
   ZHANG,
@@ -19,21 +21,10 @@ const UPLOAD = "/files/vxcomm/uploadImFiles";
 const VIEW = "/files/vxcomm/viewFiles";
 const GROUP = "g-rd";
 
-const zhOnly = (name: string) => name !== "zh-phone";
-test.beforeEach(({ browserName: _ }, testInfo) => {
-  test.skip(
-    zhOnly(testInfo.project.name) && !testInfo.title.startsWith("English"),
-    "checked on the Chinese phone",
-  );
-  test.skip(
-    !zhOnly(testInfo.project.name) && testInfo.title.startsWith("English"),
-    "checked on the English phone",
-  );
-});
+byLanguage();
 
 const fake = <T>(page: Page, path: string): Promise<T> =>
   page.evaluate((p) => p.split(".").reduce((o: any, k) => o?.[k], (window as any).__ostrelFakes), path);
-const toast = (page: Page, text: string) => page.locator(".plain-toast").getByText(text);
 const list = (page: Page) => chatPage(page).locator(".chat-list");
 const field = (page: Page) => chatPage(page).locator(".chat-input-field");
 const historyPages = (server: Server) =>

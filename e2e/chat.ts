@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, type Server } from "./fixtures";
+import { expect, type Server, test } from "./fixtures";
 import { openSession, storeSession } from "./session";
 
 // Shared steps of the chat flows: a logged-in start and a chat opened on the navigator.
@@ -36,3 +36,13 @@ export const rows = (page: Page) => chatPage(page).locator(".chat-row");
 
 export const control = (server: Server, path: string, payload: object = {}) =>
   server.standIn.app.inject({ method: "POST", url: `/__control/${path}`, payload });
+
+/** Titles starting with "English" run on the English phone, all others on the Chinese one. */
+export function byLanguage(): void {
+  test.beforeEach(({ browserName: _ }, testInfo) => {
+    const english = testInfo.title.startsWith("English");
+    test.skip((testInfo.project.name === "zh-phone") === english, "checked on the other phone");
+  });
+}
+
+export const toast = (page: Page, text: string) => page.locator(".plain-toast").getByText(text);

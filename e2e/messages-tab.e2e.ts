@@ -1,28 +1,17 @@
 import type { Page } from "@playwright/test";
 import { messages_en } from "../src/l10n/messages_en";
-import { chatPage, control, startLoggedIn, tab, withChen, withZhang, ZHANG } from "./chat";
+import { byLanguage, chatPage, control, startLoggedIn, tab, toast, withChen, withZhang, ZHANG } from "./chat";
 import { expect, type Server, test } from "./fixtures";
 
 const CONVERSATIONS = "/imserver/vxcomm/getConversations";
 const DELETE = "/imserver/vxcomm/delConversation";
 const COUNT = "/system/vxcomm/handerCount";
 
-const zhOnly = (name: string) => name !== "zh-phone";
-test.beforeEach(({ browserName: _ }, testInfo) => {
-  test.skip(
-    zhOnly(testInfo.project.name) && !testInfo.title.startsWith("English"),
-    "checked on the Chinese phone",
-  );
-  test.skip(
-    !zhOnly(testInfo.project.name) && testInfo.title.startsWith("English"),
-    "checked on the English phone",
-  );
-});
+byLanguage();
 
 const messagesTab = (page: Page) => page.locator(".message-index");
 const rows = (page: Page) => messagesTab(page).locator(".conversation-row");
 const row = (page: Page, id: string) => messagesTab(page).locator(`.conversation-row[data-id="${id}"]`);
-const toast = (page: Page, text: string) => page.locator(".plain-toast").getByText(text);
 const loads = (server: Server) => server.requests().filter((r) => r.path === CONVERSATIONS).length;
 
 async function openTab(page: Page, server: Server) {

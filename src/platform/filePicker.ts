@@ -1,3 +1,5 @@
+import { chooseFileWithInput } from "./fileInput";
+
 // Picking one document from the phone's files.
 
 export interface FilePicker {
@@ -8,23 +10,7 @@ export interface FilePicker {
 /** A file input limited to the extensions; a cancelled chooser resolves with null. */
 export class WebFilePicker implements FilePicker {
   pickFile(extensions: readonly string[]): Promise<File | null> {
-    return new Promise((resolve) => {
-      const input = document.createElement("input");
-      input.type = "file";
-      input.accept = extensions.map((e) => `.${e}`).join(",");
-      input.style.display = "none";
-      let settled = false;
-      const finish = (file: File | null) => {
-        if (settled) return;
-        settled = true;
-        input.remove();
-        resolve(file);
-      };
-      input.addEventListener("change", () => finish(input.files?.[0] ?? null));
-      input.addEventListener("cancel", () => finish(null));
-      document.body.appendChild(input);
-      input.click();
-    });
+    return chooseFileWithInput(extensions.map((e) => `.${e}`).join(","));
   }
 }
 

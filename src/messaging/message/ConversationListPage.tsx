@@ -1,4 +1,3 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
 import { PullToRefresh } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { LoginProvider } from "../../account/login/providers/LoginNotifier";
@@ -12,6 +11,7 @@ import { SettingKeys, Settings } from "../../core/Settings";
 import { S } from "../../l10n/S";
 import { CacheImageWidget } from "../../widgets/CacheImageWidget";
 import { EmptyWidget } from "../../widgets/EmptyWidget";
+import { VirtualRows } from "../../widgets/VirtualRows";
 import type { ConversationData } from "../models/ConversationResult";
 import { HistoryMessageData } from "../models/HistoryMessageResult";
 import { openChat } from "../openers";
@@ -210,15 +210,6 @@ export function ConversationListPage() {
     };
   }, []);
 
-  const rowPx = ScreenUtil.instance.scaleWidth(ROW_UNITS);
-  const virtualizer = useVirtualizer({
-    count: list.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => rowPx,
-    overscan: 6,
-    getItemKey: (i) => list[i]?.id ?? `row-${i}`,
-  });
-
   return (
     <div
       ref={scroller}
@@ -238,26 +229,17 @@ export function ConversationListPage() {
           </div>
         ) : (
           <SlidableScrollingBehavior value={closer}>
-            <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
-              {virtualizer.getVirtualItems().map((item) => {
-                const c = list[item.index] as ConversationData;
-                return (
-                  <div
-                    key={item.key}
-                    style={{
-                      position: "absolute",
-                      top: 0,
-                      left: 0,
-                      width: "100%",
-                      height: item.size,
-                      transform: `translateY(${item.start}px)`,
-                    }}
-                  >
-                    <ConversationItem conversation={c} />
-                  </div>
-                );
-              })}
-            </div>
+            <VirtualRows
+              items={list}
+              scrollRef={scroller}
+              getKey={(c, i) => c.id ?? `row-${i}`}
+              estimateSize={ScreenUtil.instance.scaleWidth(ROW_UNITS)}
+              renderRow={(c) => (
+                <div style={{ height: w(ROW_UNITS) }}>
+                  <ConversationItem conversation={c} />
+                </div>
+              )}
+            />
           </SlidableScrollingBehavior>
         )}
       </PullToRefresh>
