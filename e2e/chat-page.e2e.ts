@@ -88,6 +88,24 @@ test.describe("the message list", () => {
     await expect(chatPage(page).getByText("别的会话")).toHaveCount(0);
   });
 
+  test("scrolled up, a new message waits below; the user's own echo always comes into view", async ({
+    page,
+    server,
+  }) => {
+    await openZhang(page, server);
+    await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight / 3));
+    await page.waitForTimeout(200);
+    const count = Number(await list(page).getAttribute("data-count"));
+    await control(server, "chat-message", { converId: withZhang, from: ZHANG, content: "看不见的新消息" });
+    await expect(list(page)).toHaveAttribute("data-count", String(count + 1));
+    await page.waitForTimeout(300);
+    // still where the user was: the new row is below, not drawn
+    await expect(rows(page).filter({ hasText: "看不见的新消息" })).toHaveCount(0);
+    await field(page).fill("我也说一句");
+    await chatPage(page).getByRole("button", { name: "发送" }).click();
+    await expect(rows(page).filter({ hasText: "我也说一句" })).toBeInViewport();
+  });
+
   test("a drop with 3 messages pushed meanwhile: after the reconnect all 3 show, once each", async ({
     page,
     server,
