@@ -148,6 +148,19 @@ test.describe("sending", () => {
     expect(sent(server)).toHaveLength(1);
   });
 
+  test("a refused frame comes back as its error, or 发送失败 without one", async ({ page, server }) => {
+    await openZhang(page, server);
+    await control(server, "chat-reject", { times: 1, error: "你已被对方屏蔽" });
+    await field(page).fill("第一句");
+    await chatPage(page).getByRole("button", { name: "发送" }).click();
+    await expect(toast(page, "你已被对方屏蔽")).toBeVisible();
+    await control(server, "chat-reject", { times: 1 });
+    await field(page).fill("第二句");
+    await chatPage(page).getByRole("button", { name: "发送" }).click();
+    await expect(toast(page, "发送失败")).toBeVisible();
+    await expect(rows(page).filter({ hasText: "第一句" })).toHaveCount(0);
+  });
+
   test("with the socket down the text stays and 发送失败 shows", async ({ page, server }) => {
     await openZhang(page, server);
     await control(server, "chat-refuse", { times: 100 });
