@@ -14,4 +14,5 @@ interface ImportMetaEnv {
   readonly VITE_JPUSH_APP_KEY?: string;
   readonly VITE_TENANT_ID?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_PAY_HOST?: string;
 }

@@ -14,6 +14,7 @@ import {
   WebLifecycle,
   WebLocale,
 } from "./app";
+import { type CameraService, FakeCamera, WebCamera } from "./camera";
 import { type ClipboardService, FakeClipboard, WebClipboard } from "./clipboard";
 import { type DeviceInfoService, FakeDeviceInfo, WebDeviceInfo } from "./device";
 import { type DocPreviewEngine, FakeDocPreview, WebDocPreview } from "./docPreview";
@@ -75,6 +76,7 @@ export interface Platform {
   clipboard: ClipboardService;
   docPreview: DocPreviewEngine;
   tempDir: TempDirectory;
+  camera: CameraService;
 }
 
 export interface FakePlatform extends Platform {
@@ -100,6 +102,7 @@ export interface FakePlatform extends Platform {
   clipboard: FakeClipboard;
   docPreview: FakeDocPreview;
   tempDir: FakeTempDirectory;
+  camera: FakeCamera;
 }
 
 export function createWebPlatform(): Platform {
@@ -126,6 +129,7 @@ export function createWebPlatform(): Platform {
     clipboard: new WebClipboard(),
     docPreview: new WebDocPreview(),
     tempDir: new MemoryTempDirectory(),
+    camera: new WebCamera(),
   };
 }
 
@@ -157,6 +161,7 @@ export function createFakePlatform(browser = false): FakePlatform | Platform {
     clipboard: new FakeClipboard(),
     docPreview: new FakeDocPreview(),
     tempDir: new FakeTempDirectory(),
+    camera: new FakeCamera(),
   };
   if (!browser) return fakes;
   return { ...fakes, store: new WebKeyValueStore(), locale: new WebLocale(), back: new WebBackButton() };
