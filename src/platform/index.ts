@@ -51,6 +51,7 @@ import {
 } from "./screen";
 import { FakeKeyValueStore, type KeyValueStore, WebKeyValueStore } from "./store";
 import { FakeTempDirectory, MemoryTempDirectory, type TempDirectory } from "./tempDir";
+import { IframeWebView, type WebViewEngine } from "./webview";
 import { FakeWeChatApi, WebWeChatApi, type WeChatApi } from "./wechat";
 
 export interface Platform {
@@ -77,6 +78,7 @@ export interface Platform {
   docPreview: DocPreviewEngine;
   tempDir: TempDirectory;
   camera: CameraService;
+  webView: WebViewEngine;
 }
 
 export interface FakePlatform extends Platform {
@@ -130,6 +132,7 @@ export function createWebPlatform(): Platform {
     docPreview: new WebDocPreview(),
     tempDir: new MemoryTempDirectory(),
     camera: new WebCamera(),
+    webView: new IframeWebView(),
   };
 }
 
@@ -162,6 +165,8 @@ export function createFakePlatform(browser = false): FakePlatform | Platform {
     docPreview: new FakeDocPreview(),
     tempDir: new FakeTempDirectory(),
     camera: new FakeCamera(),
+    // Browser tests drive real frames against the stand-in's pages.
+    webView: new IframeWebView(),
   };
   if (!browser) return fakes;
   return { ...fakes, store: new WebKeyValueStore(), locale: new WebLocale(), back: new WebBackButton() };
