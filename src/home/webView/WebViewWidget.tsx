@@ -147,6 +147,7 @@ export default function WebViewWidget({ url, title }: { url: string; title: stri
     };
   }, []);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: subscribed for the page's life
   useEffect(() => {
     const bridge = eventBus.on(NorvikJsEvent, (e) => {
       if (e.title) changeTitle(e.title);
@@ -167,7 +168,6 @@ export default function WebViewWidget({ url, title }: { url: string; title: stri
       if (Overlay.instance.isLoading) void DialogUtil.dismissLoading();
       Device.portraitScape();
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: subscribed for the page's life
   }, []);
 
   const status = insetShown ? platform().systemBars.statusBarHeight() : "0px";
