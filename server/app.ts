@@ -13,7 +13,9 @@ import { type KaoQinState, registerKaoQinRoutes } from "./routes/kaoqin";
 import { registerLoginRoutes } from "./routes/login";
 import { registerOperatorPages } from "./routes/operatorPages";
 import { type PayState, registerPayRoutes } from "./routes/pay";
+import { registerPaySocket } from "./routes/paySocket";
 import { registerSocketRoutes, type SocketState } from "./routes/sockets";
+import { registerVideoRoutes } from "./routes/video";
 import { installTokenControl, TokenStore } from "./tokens";
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -58,10 +60,12 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   const im = registerImRoutes(app, tokens, control);
   // the message search and the file viewer serve what the chat pages show
   registerHomeRoutes(app, tokens, world, () => [...im.world.messages.values()].flat());
+  registerVideoRoutes(app);
   const kaoqin = registerKaoQinRoutes(app, tokens, control);
   const pay = registerPayRoutes(app, tokens, control);
   registerDocRoutes(app);
-  const sockets = await registerSocketRoutes(app, tokens);
+  const sockets = await registerSocketRoutes(app, tokens, im);
+  registerPaySocket(app, sockets, pay);
   control.onReset(() => sockets.reset());
 
   const clientDir = options.clientDir ?? join(root, "dist");

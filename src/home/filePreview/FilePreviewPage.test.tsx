@@ -6,7 +6,8 @@ import { NorvikConfigs } from "../../common/NorvikConfigs";
 import { NavigatorView } from "../../core/NavigatorView";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { S } from "../../l10n/S";
-import { createFakePlatform, type FakePlatform, installPlatform } from "../../platform";
+import { installPlatform } from "../../platform";
+import { createFakePlatform, type FakePlatform } from "../../platform/fakes";
 import { FilePreviewPage } from "./FilePreviewPage";
 
 let fakes: FakePlatform;
