@@ -11,12 +11,21 @@
   const decisions = new Map();
   let allowed = null;
 
+  // The frame's own history, where the browser offers it.
+  const step = (command) => {
+    const nav = window.navigation;
+    if (!nav) return command === "back" ? history.back() : history.forward();
+    const result = command === "back" ? nav.back() : nav.forward();
+    result.finished.catch(() => {});
+    result.committed.catch(() => {});
+  };
   window.addEventListener("message", (e) => {
     if (e.source !== app) return;
     const m = e.data;
     if (!m || typeof m !== "object") return;
-    if (m.norvik === 1 && m.command === "back") return void history.back();
-    if (m.norvik === 1 && m.command === "forward") return void history.forward();
+    if (m.norvik === 1 && (m.command === "back" || m.command === "forward")) return step(m.command);
+    // The app's window history moved on: this page's entry is written into its new one.
+    if (m.norvik === 1 && m.command === "resync") return history.replaceState(history.state, "");
     if (calls.has(m.id)) {
       const call = calls.get(m.id);
       calls.delete(m.id);

@@ -62,12 +62,8 @@ export class WebBackButton implements BackButton {
     if (this.installed) return;
     this.installed = true;
     history.pushState({ ostrelSentinel: true }, "");
-    window.addEventListener("popstate", (e) => {
-      // Back onto the sentinel again after the step forward below.
-      if ((e.state as { ostrelSentinel?: boolean } | null)?.ostrelSentinel) return;
-      // Forward to the sentinel rather than a new one: a new entry would be a copy of the
-      // entry before it and lose the in-app browser frames' history.
-      history.forward();
+    window.addEventListener("popstate", () => {
+      history.pushState({ ostrelSentinel: true }, "");
       for (const h of [...this.handlers]) h();
     });
   }

@@ -4,7 +4,7 @@
 //   page -> app  {norvik: 1, id, handler, args}          app -> page {id, result} | {id, error}
 //   page -> app  {norvik: 1, event: "navigate", id, url} app -> page {id, decision: "allow" | "cancel"}
 //   page -> app  {norvik: 1, event: "title" | "progress" | "history", ...}
-//   app -> page  {norvik: 1, command: "back" | "forward"}
+//   app -> page  {norvik: 1, command: "back" | "forward" | "resync"}
 // Without the script the frame reports only its load.
 
 export interface WebViewCallbacks {
@@ -109,6 +109,11 @@ export class IframeWebView implements WebViewEngine {
       }
     };
     window.addEventListener("message", onMessage);
+    // Each Back press puts a fresh entry on the window's history, copied from one made
+    // before the frame's last page: the page writes itself into it again, so that the
+    // next step back from it lands on it.
+    const onPopState = () => send({ norvik: 1, command: "resync" }, pageOrigin);
+    window.addEventListener("popstate", onPopState);
     frame.addEventListener("load", () => callbacks.onProgress(100));
     frame.src = url;
     container.replaceChildren(frame);
@@ -118,6 +123,7 @@ export class IframeWebView implements WebViewEngine {
       goForward: () => send({ norvik: 1, command: "forward" }, pageOrigin),
       dispose: () => {
         window.removeEventListener("message", onMessage);
+        window.removeEventListener("popstate", onPopState);
         frame.remove();
       },
     };
