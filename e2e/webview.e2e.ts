@@ -215,6 +215,7 @@ test.describe("the script bridge", () => {
     await expect(dialog.getByRole("button")).toHaveText(
       info.project.name === "zh-phone" ? ["取消", "确认"] : ["Cancel", "Confirm"],
     );
+    await page.waitForTimeout(250);
     await page.screenshot({ path: info.outputPath("bridge-dialog.png") });
     await back(page);
     await page.mouse.click(20, 120);
