@@ -4,7 +4,7 @@
 import type { Platform } from ".";
 import { FakeBackButton, FakeLifecycle, FakeLocale, WebBackButton, WebLocale } from "./app";
 import { FakeScreenBrightness } from "./brightness";
-import { FakeCamera } from "./camera";
+import { FakeCamera } from "./cameraFake";
 import { FakeClipboard } from "./clipboard";
 import { FakeContacts } from "./contacts";
 import { FakeDeviceInfo } from "./device";

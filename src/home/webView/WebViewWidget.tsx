@@ -96,8 +96,9 @@ export default function WebViewWidget({ url, title }: { url: string; title: stri
     const container = box.current;
     if (!container || !isWebAddress(url)) return;
     let js: NorvikJs | undefined;
+    let gone = false;
     logger.info(`load ${redactUrl(url)}`);
-    const view = platform().webView.create(container, url, {
+    const created = platform().webView.create(container, url, {
       onProgress: (p) => {
         setProgress(p);
         if (p === 100) logger.info(`loaded, title ${documentTitle.current}`);
@@ -112,7 +113,7 @@ export default function WebViewWidget({ url, title }: { url: string; title: stri
         // The browser's own Back moved this frame while another page covers it: undo
         // that and give the Back to the page on top.
         if (traversed && !expected && route.navigator.top !== route && route.active) {
-          view.goForward();
+          web.current?.goForward();
           void route.navigator.maybePop();
         }
       },
@@ -138,11 +139,18 @@ export default function WebViewWidget({ url, title }: { url: string; title: stri
         return js.call(handler, args, origin);
       },
     });
-    web.current = view;
-    js = new NorvikJs(view);
-    js.init();
+    void created.then((view) => {
+      if (gone) {
+        view.dispose();
+        return;
+      }
+      web.current = view;
+      js = new NorvikJs(view);
+      js.init();
+    });
     return () => {
-      view.dispose();
+      gone = true;
+      web.current?.dispose();
       web.current = null;
     };
   }, []);
