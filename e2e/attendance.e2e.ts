@@ -301,6 +301,14 @@ test.describe("on the Chinese phone", () => {
     await page.goBack();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId("daka-page")).toBeVisible();
+
+    // a finger swiping the sheet down closes it
+    await rules.click();
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(300);
+    const top = (await sheet.boundingBox())!;
+    await drag(page, top.x + top.width / 2, top.y + 30, 0, 200);
+    await expect(sheet).toHaveCount(0);
   });
 
   test("make-up: from the on-duty card only; the forgotten clock's workflow; the refreshes", async ({
