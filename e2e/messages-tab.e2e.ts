@@ -27,6 +27,11 @@ test("the list in the server's order, with badges; screenshots", async ({ page, 
   await expect(rows(page)).toHaveCount(order.length);
   expect(await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute("data-id")))).toEqual(order);
   await expect(messagesTab(page).locator(".daiban-badge")).toHaveText("12");
+  // the badge hangs 6 units outside the chip's top right corner, clear of its label
+  const chip = (await messagesTab(page).locator(".daiban-chip").boundingBox())!;
+  const badge = (await messagesTab(page).locator(".daiban-badge").boundingBox())!;
+  expect(Math.round(chip.y - badge.y)).toBe(6);
+  expect(Math.round(badge.x + badge.width - (chip.x + chip.width))).toBe(6);
   await expect(row(page, "g-lunch").locator(".conversation-badge")).toHaveText("12");
   await page.screenshot({ path: "test-results/shot-messages-tab.png" });
 });
