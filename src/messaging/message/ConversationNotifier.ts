@@ -1,8 +1,16 @@
+import { ApiImClient } from "../../common/http/ApiImClient";
 import { ChangeNotifier } from "../../core/ChangeNotifier";
+import { S } from "../../l10n/S";
 
 /** The conversation list of the messages tab. */
 export class ConversationNotifier extends ChangeNotifier {
   conversations: unknown[] = [];
+
+  /** Deletes the conversation on the server; "" or the text to show. */
+  async delConversation(id: string): Promise<string> {
+    const reply = await new ApiImClient().delConversation(id);
+    return reply.code === "200" ? "" : reply.msg || S.current.operationFailed;
+  }
 
   clearConversation(): void {
     this.conversations = [];
