@@ -428,6 +428,7 @@ const cases: Case[] = [
       val: [
         rootCompanyData({ id: "d-111", name: "移动开发组", pid: "d-110" }),
         rootCompanyData({ id: "d-112", name: "平台组", pid: "d-110" }),
+        rootCompanyData({ id: "d-113", name: "测试组", pid: "d-110", noCount: true }),
       ],
     }),
   },
