@@ -188,14 +188,13 @@ test.describe("a paged tab", () => {
     server,
   }) => {
     const { list } = await openHistory(page, server, "打卡");
-    const rows = await list.locator(".search-row").count();
     server.script({ path: HISTORY, times: 1, body: { code: "500", msg: "搜索服务繁忙" } });
     await scrollToEnd(list);
     const pages = () => requests(server, HISTORY, "textMessage").map((q) => q.pageIndex);
     await expect.poll(pages).toEqual(["1", "1", "1", "2"]);
     await page.waitForTimeout(500);
     expect(pages()).toHaveLength(4);
-    expect(await list.locator(".search-row").count()).toBe(rows);
+    await expect(list).toHaveAttribute("data-count", "20");
     await list.evaluate((el) => el.scrollBy({ top: -40 }));
     await expect.poll(pages).toEqual(["1", "1", "1", "2", "2"]);
   });
