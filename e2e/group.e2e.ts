@@ -373,6 +373,15 @@ test.describe("the member page", () => {
     await members.getByTestId("member-more").click();
     await expect(page.getByTestId("tip-menu").locator(".tip-item")).toHaveText([t.addMembers]);
     await expect(members.locator(".owner-badge")).toHaveCount(1);
+    // with the menu open the arrow only closes the menu; Back closes the menu and the page
+    await members.getByTestId("member-back").click();
+    await expect(page.getByTestId("tip-menu")).toBeHidden();
+    await expect(members).toBeVisible();
+    await members.getByTestId("member-more").click();
+    await expect(page.getByTestId("tip-menu")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("group-member-page")).toHaveCount(0);
+    await expect(page.getByTestId("tip-menu")).toBeHidden();
   });
 
   test("the owner removes two; Back leaves delete mode, then closes", async ({ page, server }) => {
