@@ -1,8 +1,6 @@
 import type { Page } from "@playwright/test";
-import { messages_en } from "../src/l10n/messages_en";
-import { messages_zh } from "../src/l10n/messages_zh";
 import { expect, openHarness, type Server, test } from "./fixtures";
-import { pullDown } from "./gestures";
+import { INJECTION, loading, logged, pullUntil, texts, toast, top } from "./messagingKit";
 import { openSession, storeSession } from "./session";
 
 // Groups: the group tab, the detail page and its edits, creating a group and its members.
@@ -15,16 +13,8 @@ const CREATE = "/imserver/vxcomm/saveImGroups";
 const ADD = "/imserver/vxcomm/addImGroupMembers";
 const REMOVE = "/imserver/vxcomm/delImGroupMembers";
 const DEL_CONVERSATION = "/imserver/vxcomm/delConversation";
-const INJECTION = `<img src=x onerror="alert(1)">'; DROP TABLE users;--`;
 
-function texts() {
-  return test.info().project.name.startsWith("zh") ? messages_zh : messages_en;
-}
-
-const top = (page: Page) => page.locator(".nav-route").last();
-const toast = (page: Page) => page.locator(".plain-toast-box");
-const loading = (page: Page) => page.getByText(`${texts().loading}…`);
-const requests = (server: Server, path: string) => server.requests().filter((r) => r.path === path);
+const requests = logged;
 const harnessLog = (page: Page) => page.evaluate(() => window.__log);
 
 async function openHarnessPage(page: Page, server: Server, groupId = "") {
@@ -439,7 +429,6 @@ test("the group tab: a user without groups sees the empty state and a pull reloa
   await openHarnessPage(page, server);
   const tab = page.getByTestId("group-tab");
   await expect(tab.getByText(t.noGroup)).toBeVisible();
-  await pullDown(page, tab);
+  await pullUntil(page, tab.locator("div").first(), () => requests(server, LIST).length === 2);
   await expect(tab.locator(".group-row").first()).toBeVisible();
-  expect(requests(server, LIST)).toHaveLength(2);
 });

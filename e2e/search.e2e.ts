@@ -1,8 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
-import { messages_en } from "../src/l10n/messages_en";
-import { messages_zh } from "../src/l10n/messages_zh";
 import { expect, openHarness, type Server, test } from "./fixtures";
-import { pullDown } from "./gestures";
+import { INJECTION, loading, pullUntil, texts, toast, top } from "./messagingKit";
 import { openSession, storeSession } from "./session";
 
 // The full-site search: its tabs, paging, stale replies and the rows that open things.
@@ -14,15 +12,7 @@ const DEPTS = "/system/vxcomm/searchDept";
 const HISTORY = "/imserver/vxcomm/getImHistorys";
 const VIEW = "/files/vxcomm/viewFiles";
 const PROFILE = "/system/vxcomm/selfInfo/id";
-const INJECTION = `<img src=x onerror="alert(1)">'; DROP TABLE users;--`;
 
-function texts() {
-  return test.info().project.name.startsWith("zh") ? messages_zh : messages_en;
-}
-
-const top = (page: Page) => page.locator(".nav-route").last();
-const toast = (page: Page) => page.locator(".plain-toast-box");
-const loading = (page: Page) => page.getByText(`${texts().loading}…`);
 const requests = (server: Server, path: string, type?: string) =>
   server
     .requests()
@@ -169,9 +159,7 @@ test.describe("a paged tab", () => {
     await expect(list.locator(".adm-infinite-scroll")).toHaveText(/没有更多了|No more/);
     await page.screenshot({ path: test.info().outputPath("paged.png") });
 
-    await list.evaluate((el) => el.scrollTo({ top: 0 }));
-    await pullDown(page, list);
-    await expect.poll(() => pages().filter((p) => p === "打卡:1").length).toBe(3);
+    await pullUntil(page, list, () => pages().filter((p) => p === "打卡:1").length === 3);
     await expect(list.locator(".adm-infinite-scroll")).not.toHaveText(/没有更多了|No more/);
 
     // page 2 again, then a new search: its first pull-up asks page 2 of the new keyword
@@ -215,11 +203,10 @@ test.describe("a paged tab", () => {
     await expect(title(search, t.chatHistory)).toHaveAttribute("data-current", "true");
     expect(await list.evaluate((el) => el.scrollTop)).toBe(400);
     await expect(list.locator(".search-row").first()).toContainText("打卡");
-    await list.evaluate((el) => el.scrollTo({ top: 0 }));
-    await pullDown(page, list);
-    await expect
-      .poll(() => requests(server, HISTORY, "textMessage").at(-1))
-      .toMatchObject({ key: "", pageIndex: "1" });
+    await pullUntil(page, list, () => {
+      const last = requests(server, HISTORY, "textMessage").at(-1);
+      return last?.key === "" && last.pageIndex === "1";
+    });
   });
 });
 
