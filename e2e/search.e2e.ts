@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, openHarness, type Server, test } from "./fixtures";
+import { drag } from "./gestures";
 import { INJECTION, loading, pullUntil, texts, toast, top } from "./messagingKit";
 import { openSession, storeSession } from "./session";
 
@@ -67,6 +68,22 @@ test.describe("opening the search", () => {
     await expect(title(search, t.application)).toHaveAttribute("data-current", "true");
     await expect(search.getByTestId("search-apps").locator(".search-row").first()).toBeVisible();
     expect(await search.getByTestId("search-strip").evaluate((el) => el.scrollLeft)).toBe(0);
+  });
+
+  test("a finger swipe moves the pager and the strip as a title tap does", async ({ page, server }) => {
+    const t = texts();
+    const search = await openSearch(page, server);
+    await expect(search.getByTestId("section-1")).toBeVisible();
+    const box = (await search.getByTestId("search-tab-0").boundingBox())!;
+    await drag(page, box.x + box.width * 0.8, box.y + 200, -box.width * 0.6, 0, 20);
+    await expect(title(search, t.lianxiren)).toHaveAttribute("data-current", "true");
+    await expect(search.getByTestId("search-users").locator(".search-row").first()).toBeVisible();
+    await page.waitForTimeout(500);
+    await drag(page, box.x + box.width * 0.8, box.y + 200, -box.width * 0.6, 0, 20);
+    await expect(title(search, t.group)).toHaveAttribute("data-current", "true");
+    await expect
+      .poll(() => search.getByTestId("search-strip").evaluate((el) => el.scrollLeft))
+      .toBeGreaterThan(0);
   });
 
   test("no results at all: no strip and a blank composite tab", async ({ page, server }) => {
