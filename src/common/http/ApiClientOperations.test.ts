@@ -229,7 +229,12 @@ const cases: Case[] = [
     method: "GET",
     path: "/system/vxcomm/getLastVersion",
     query: "plat=3&type=2",
-    reply: () => ({ val: lastVersion }),
+    reply: () => ({
+      val: {
+        ...lastVersion,
+        appUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/files\/app\/ostrel-1\.0\.0\.apk$/),
+      },
+    }),
     record: (r) => expect(r.val).toMatchObject({ version: "1.0.0", isUpdate: 0 }),
   },
   {
