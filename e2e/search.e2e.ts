@@ -285,8 +285,8 @@ test.describe("the rows", () => {
     await page.goBack();
     await searchFor(search, "无路径");
     await search.getByTestId("section-6").locator(".search-row").first().click();
+    await expect.poll(() => requests(server, VIEW).at(-1)).toEqual({ requestPath: "" });
     await expect(toast(page)).toHaveText(t.failedToObtainData);
-    expect(requests(server, VIEW).at(-1)).toEqual({ requestPath: "" });
   });
 
   test("a message 张伟 sent and one sent to him both open the chat titled 张伟", async ({ page, server }) => {
