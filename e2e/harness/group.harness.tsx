@@ -9,8 +9,8 @@ import GroupDetailPage from "../../src/messaging/group/GroupDetailPage";
 import GroupTabPage from "../../src/messaging/group/GroupTabPage";
 import { log, Stage, startWith } from "./stage";
 
-// Entries to the group pages until the chat page and the messages tab open them:
-// `?group=ID` names the group whose chat the detail is opened from.
+// Direct entries to the group pages: `?group=ID` names the group whose chat the detail is
+// opened from.
 
 function Btn({ label, onTap }: { label: string; onTap: () => void }) {
   return (

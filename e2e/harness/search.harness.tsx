@@ -3,8 +3,7 @@ import { LoginProvider } from "../../src/account/login/providers/LoginNotifier";
 import { SearchPlaceWidget } from "../../src/widgets/SearchPlaceWidget";
 import { Stage, startWith } from "./stage";
 
-// The search boxes that open the search page until the messages tab and the
-// applications tab hold them.
+// The two search boxes: the whole site, and the applications' tab.
 
 function Home() {
   return (

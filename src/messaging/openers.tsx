@@ -26,7 +26,7 @@ export function openChat(
   { fade = true }: { fade?: boolean } = {},
 ): Promise<unknown> {
   const page = lazyPage(
-    <ChatPage converId={chat.converId} title={chat.title} otherId={chat.id} inGroup={chat.canSend} />,
+    <ChatPage converId={chat.converId} title={chat.title} id={chat.id} canSend={chat.canSend} />,
   );
   if (!fade) return NavigatorUtils.NavigatorRouter(context, page);
   return navigatorOf(context).push(page, { transition: "fade" });

@@ -194,7 +194,12 @@ export default function GroupDetailPage({ groupId }: { groupId: string }) {
   };
 
   return (
-    <div className="page" data-testid="group-detail-page" style={{ background: "#F2F3F7" }}>
+    <div
+      className="page"
+      data-testid="group-detail-page"
+      data-group-id={groupId}
+      style={{ background: "#F2F3F7" }}
+    >
       {CommonUtils.getAppBar(S.current.groupDetail)}
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <div className="group-detail-card" style={{ marginTop: h(10) }}>
