@@ -16,7 +16,7 @@ export function texts() {
 
 export const top = (page: Page) => page.locator(".nav-route").last();
 export const toast = (page: Page) => page.locator(".plain-toast-box");
-export const loading = (page: Page) => page.getByText(`${texts().loading}…`);
+export const loading = (page: Page) => page.getByTestId("overlay-loading");
 
 /** The requests of one path. */
 export const logged = (server: Server, path: string) => server.requests().filter((r) => r.path === path);
