@@ -143,7 +143,10 @@ test.describe("the profile card", () => {
   test("from the private chat's avatar 发消息 just returns to that chat", async ({ page, server }) => {
     const info = await openProfile(page, server, ZHANG, "private chat avatar");
     await info.getByRole("button", { name: texts().sendMessage }).click();
-    await expect(top(page).locator("[data-conver-id]")).toHaveAttribute("data-conver-id", "c-1380001-1380003");
+    await expect(top(page).locator("[data-conver-id]")).toHaveAttribute(
+      "data-conver-id",
+      "c-1380001-1380003",
+    );
     expect(server.requests().filter((r) => r.path === CONVERSATION)).toHaveLength(0);
   });
 
