@@ -153,7 +153,12 @@ test.describe("live updates", () => {
     await expect(row(page, withZhang).locator(".conversation-badge")).toHaveCount(0);
     await chatPage(page).locator(".chat-plus").click();
     await expect(chatPage(page).getByRole("button", { name: "phone" })).toBeVisible();
+    const reload = page.waitForResponse((r) => r.url().includes(CONVERSATIONS));
     await page.goBack();
+    // the reload after the chat brings the server's count: read now, no badge comes back
+    await reload;
+    await page.waitForTimeout(200);
+    await expect(row(page, withZhang).locator(".conversation-badge")).toHaveCount(0);
     await row(page, "g-badminton").click();
     await expect(chatPage(page).locator(".chat-left-group")).toHaveText("您已经不在群聊内");
   });
