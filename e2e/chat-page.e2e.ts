@@ -72,6 +72,25 @@ test.describe("the message list", () => {
     await expect(rows(page).filter({ hasText: "早上好，今天上午十点的项目周会还开吗" })).toHaveCount(1);
   });
 
+  test("avatars: the user's own opens my info, the peer's opens his user page", async ({ page, server }) => {
+    await openZhang(page, server);
+    await rows(page).filter({ hasText: "可以啊，六点半楼下见" }).locator(".chat-avatar").click();
+    await expect(page.getByTestId("my-info-page")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("my-info-page")).toHaveCount(0);
+    await rows(page).last().locator(".chat-avatar").click();
+    await expect(page.getByTestId("user-info-page")).toBeVisible();
+    // the page asks for the peer who sent the message
+    await expect
+      .poll(() =>
+        server
+          .requests()
+          .filter((r) => r.path === "/system/vxcomm/selfInfo/id")
+          .map((r) => new URLSearchParams(r.query).get("id")),
+      )
+      .toContain(ZHANG);
+  });
+
   test("a pushed message of this chat shows at the bottom, of another not; errorMessage toasts", async ({
     page,
     server,
