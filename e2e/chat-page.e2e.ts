@@ -303,6 +303,26 @@ test.describe("bubbles", () => {
   }
   const pdf = (page: Page) => chatPage(page).locator(".bubble-file").filter({ hasText: "考勤制度.pdf" });
 
+  test("a thumbnail tap opens the full picture; a tap on it or beside it closes the page", async ({
+    page,
+    server,
+  }) => {
+    await openChen(page, server);
+    const thumb = chatPage(page).locator('.bubble-image[data-state="loaded"]').first();
+    for (const [x, y] of [
+      [187, 400],
+      [187, 60],
+    ] as const) {
+      await thumb.scrollIntoViewIfNeeded();
+      await thumb.click();
+      const preview = page.locator(".image-preview");
+      await expect(preview.locator("img[src^='blob:']")).toBeVisible();
+      await page.touchscreen.tap(x, y);
+      await expect(preview).toHaveCount(0);
+      await expect(chatPage(page)).toBeVisible();
+    }
+  });
+
   test("a file tap opens the preview; a failure toasts; the long-press menu copies the address", async ({
     page,
     server,
