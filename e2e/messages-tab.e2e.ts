@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { messages_en } from "../src/l10n/messages_en";
+import { loginBySms } from "./accountKit";
 import { byLanguage, chatPage, control, startLoggedIn, tab, toast, withChen, withZhang, ZHANG } from "./chat";
 import { expect, type Server, test } from "./fixtures";
 
@@ -82,6 +83,35 @@ test("hand-over: the stored chat opens once after the load, with its title and t
   await expect(chatPage(page).getByRole("button", { name: "phone" })).toBeVisible();
   await expect(page.locator(".chat-page")).toHaveCount(1);
   expect(await page.evaluate(() => localStorage.getItem("ostrel.settings.LAST_MESSAGE_TITLE"))).toBe("");
+});
+
+// Waits for the one session end: today's logout does not yet run the registered resets, and
+// the previous list shows until the new reply replaces it.
+test.fixme("after a logout and a new login no old conversation shows before the new list arrives", async ({
+  page,
+  server,
+}) => {
+  await openTab(page, server);
+  await expect(row(page, withZhang)).toBeVisible();
+  await page.evaluate(() => ((window as any).__sameRun = true));
+  await tab(page, 3).click();
+  await page.getByRole("button", { name: "退出登录" }).click();
+  await page.getByTestId("norvik-alert").getByRole("button", { name: "确认" }).click();
+  const fresh = { id: "c-fresh", converName: "新的会话", userId: ZHANG, unread: 0 };
+  server.script({
+    path: CONVERSATIONS,
+    delayMs: 1500,
+    times: 1,
+    body: { code: "200", msg: "ok", val: [fresh] },
+  });
+  await loginBySms(page);
+  await tab(page, 2).click();
+  await expect(messagesTab(page)).toBeVisible();
+  // the same run of the app: what it held in memory had to be dropped
+  expect(await page.evaluate(() => (window as any).__sameRun)).toBe(true);
+  await expect(rows(page)).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(1);
+  await expect(row(page, "c-fresh")).toContainText("新的会话");
 });
 
 test("no conversations: 暂无会话, and a pull that brings one replaces it", async ({ page, server }) => {
