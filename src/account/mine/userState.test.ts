@@ -6,6 +6,7 @@ import { freshApp } from "../../common/http/httpTestKit";
 import { SessionEnd } from "../../core/SessionEnd";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { ConversationProvider } from "../../messaging/message/ConversationNotifier";
+import { ConversationData } from "../../messaging/models/ConversationResult";
 import { LoginProvider } from "../login/providers/LoginNotifier";
 import { endDeletedSession, endUserState } from "./userState";
 
@@ -18,7 +19,7 @@ describe("ending the user's state", () => {
   it("empties the conversations and runs every registered reset, keeping the stored session", async () => {
     await Settings.setString(SettingKeys.REFRESH_TOKEN, "rt-new");
     const conversations = ConversationProvider.conversionProvider;
-    conversations.conversations = [{ id: "c1" }];
+    conversations.conversations = [ConversationData.fromJson({ id: "c1" })];
     let reset = 0;
     const off = SessionEnd.register("test-state", () => void reset++);
     try {
