@@ -55,6 +55,7 @@ export default function DynamicVideo({
   const [showPlayIcon, setShowPlayIcon] = useState(true);
   const [showCover, setShowCover] = useState(true);
   const [coverFailed, setCoverFailed] = useState(false);
+  const [coverShown, setCoverShown] = useState(false);
   const [playing, setPlaying] = useState(false);
   const [position, setPosition] = useState(0);
   const [duration, setDuration] = useState(0);
@@ -163,7 +164,11 @@ export default function DynamicVideo({
   const screenWidth = ScreenUtil.instance.widthRatio * 375;
   return (
     <div ref={root} className="home-video" data-video-key={videoKey} style={{ margin: "16px 16px 0" }}>
-      <div ref={box} className="home-video-box">
+      <div
+        ref={box}
+        className="home-video-box"
+        style={showCover && coverShown ? { background: "transparent" } : undefined}
+      >
         {/* biome-ignore lint/a11y/useMediaCaption: the clips have no speech */}
         <video
           ref={video}
@@ -171,7 +176,8 @@ export default function DynamicVideo({
           preload="auto"
           playsInline
           data-ready={ready}
-          style={{ visibility: ready ? "visible" : "hidden" }}
+          // under a shown cover the frame stays hidden, so that its edges do not show around it
+          style={{ visibility: ready && !(showCover && coverShown) ? "visible" : "hidden" }}
           onLoadedData={becameReady}
           onCanPlay={becameReady}
           onPlay={onPlayerChange}
@@ -220,6 +226,7 @@ export default function DynamicVideo({
             src={coverUrl}
             alt=""
             style={{ height: ((screenWidth - 32) * 9) / 16 }}
+            onLoad={() => setCoverShown(true)}
             onError={() => setCoverFailed(true)}
           />
         )}
