@@ -206,7 +206,7 @@ test.describe("the video card", () => {
     await expect.poll(() => paused(page, "video0")).toBe(true);
   });
 
-  test("its own controls show on a tap, pause it, and hide 1 s after the last touch", async ({
+  test("its own controls show on a tap, pause it, and hide again after the last touch", async ({
     page,
     server,
   }) => {
