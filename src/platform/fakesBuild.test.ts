@@ -14,7 +14,7 @@ const platformDir = join(root, "src/platform");
 const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 
 /** The original (source, line) pairs that a source map's segments point at. */
-function mappedLines(map: { sources: string[]; mappings: string }): Set<string> {
+function mappedLines(map: { sources: string[]; mappings: string; sourceRoot?: string }): Set<string> {
   const lines = new Set<string>();
   let source = 0;
   let line = 0;
@@ -60,7 +60,9 @@ function fakeClassLines(): string[] {
   return result;
 }
 
-async function buildInto(fakes: boolean): Promise<{ code: string; lines: Set<string>; sources: Set<string> }> {
+async function buildInto(
+  fakes: boolean,
+): Promise<{ code: string; lines: Set<string>; sources: Set<string> }> {
   const outDir = mkdtempSync(join(tmpdir(), "ostrel-build-"));
   dirs.push(outDir);
   const before = process.env.VITE_PLATFORM_FAKES;

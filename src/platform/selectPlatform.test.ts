@@ -32,4 +32,3 @@ describe("choosing the platform", () => {
     expect((await selectWith(undefined, "")).web).toBe(true);
   });
 });
-
