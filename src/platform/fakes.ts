@@ -3,8 +3,11 @@
 
 import type { Platform } from ".";
 import { FakeBackButton, FakeLifecycle, FakeLocale, WebBackButton, WebLocale } from "./app";
+import { FakeScreenBrightness } from "./brightness";
 import { FakeClipboard } from "./clipboard";
+import { FakeContacts } from "./contacts";
 import { FakeDeviceInfo } from "./device";
+import { FakeDocPreview } from "./docPreview";
 import { FakeGallerySaver } from "./gallery";
 import { FakeImagePicker } from "./imagePicker";
 import { FakeInstaller, FakePackageInfo } from "./installer";
@@ -16,6 +19,7 @@ import { FakePermissions } from "./permissions";
 import { FakePushService } from "./push";
 import { FakeOrientation, FakeSystemBars } from "./screen";
 import { FakeKeyValueStore, WebKeyValueStore } from "./store";
+import { FakeTempDirectory } from "./tempDir";
 import { FakeWeChatApi } from "./wechat";
 
 export interface FakePlatform extends Platform {
@@ -39,6 +43,10 @@ export interface FakePlatform extends Platform {
   installer: FakeInstaller;
   imagePicker: FakeImagePicker;
   clipboard: FakeClipboard;
+  docPreview: FakeDocPreview;
+  tempDir: FakeTempDirectory;
+  contacts: FakeContacts;
+  brightness: FakeScreenBrightness;
 }
 
 /**
@@ -67,6 +75,10 @@ export function createFakePlatform(browser = false): FakePlatform | Platform {
     installer: new FakeInstaller(),
     imagePicker: new FakeImagePicker(),
     clipboard: new FakeClipboard(),
+    docPreview: new FakeDocPreview(),
+    tempDir: new FakeTempDirectory(),
+    contacts: new FakeContacts(),
+    brightness: new FakeScreenBrightness(),
   };
   if (!browser) return fakes;
   return { ...fakes, store: new WebKeyValueStore(), locale: new WebLocale(), back: new WebBackButton() };

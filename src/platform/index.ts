@@ -12,8 +12,11 @@ import {
   WebLifecycle,
   WebLocale,
 } from "./app";
+import { type ScreenBrightness, WebScreenBrightness } from "./brightness";
 import { type ClipboardService, WebClipboard } from "./clipboard";
+import { type ContactsService, WebContacts } from "./contacts";
 import { type DeviceInfoService, WebDeviceInfo } from "./device";
+import { type DocPreviewEngine, WebDocPreview } from "./docPreview";
 import { type GallerySaver, WebGallerySaver } from "./gallery";
 import { type ImagePicker, WebImagePicker } from "./imagePicker";
 import { type Installer, type PackageInfoService, WebInstaller, WebPackageInfo } from "./installer";
@@ -30,6 +33,7 @@ import { type PermissionService, WebPermissions } from "./permissions";
 import { type PushService, WebPushService } from "./push";
 import { type OrientationService, type SystemBars, WebOrientation, WebSystemBars } from "./screen";
 import { type KeyValueStore, WebKeyValueStore } from "./store";
+import { MemoryTempDirectory, type TempDirectory } from "./tempDir";
 import { WebWeChatApi, type WeChatApi } from "./wechat";
 
 export interface Platform {
@@ -53,6 +57,10 @@ export interface Platform {
   installer: Installer;
   imagePicker: ImagePicker;
   clipboard: ClipboardService;
+  docPreview: DocPreviewEngine;
+  tempDir: TempDirectory;
+  contacts: ContactsService;
+  brightness: ScreenBrightness;
 }
 
 export function createWebPlatform(): Platform {
@@ -77,6 +85,10 @@ export function createWebPlatform(): Platform {
     installer: new WebInstaller(),
     imagePicker: new WebImagePicker(),
     clipboard: new WebClipboard(),
+    docPreview: new WebDocPreview(),
+    tempDir: new MemoryTempDirectory(),
+    contacts: new WebContacts(),
+    brightness: new WebScreenBrightness(),
   };
 }
 

@@ -1,0 +1,75 @@
+import type { Page } from "@playwright/test";
+import jsQR from "jsqr";
+import { PNG } from "pngjs";
+import { expect, type Server } from "./fixtures";
+import { openSession, storeSession } from "./session";
+
+// What the pay flows share: the logged-in start, the pay page, the request log, the pay
+// socket connections and the QR code read back from a screenshot.
+
+export const CARDS = "/pay/vxcomm/queryUserCard";
+export const CODE = "/pay/vxcomm/paymentCode";
+export const ORDER = "/pay/vxcomm/orderView";
+
+export const count = (server: Server, path: string) =>
+  server.requests().filter((r) => r.path === path).length;
+export const queries = (server: Server, path: string) =>
+  server
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => r.query);
+
+export interface PayConnectionInfo {
+  code: string;
+  open: boolean;
+  received: { text: string; at: number }[];
+  closeCode?: number;
+  closeReason?: string;
+}
+
+export async function paySockets(server: Server): Promise<PayConnectionInfo[]> {
+  const reply = await server.standIn.app.inject({ method: "GET", url: "/__control/sockets" });
+  return (reply.json() as { pay: PayConnectionInfo[] }).pay;
+}
+
+/** The pay codes the stand-in issued, oldest first. */
+export const issuedCodes = (server: Server) => [...server.standIn.pay.world.payCodes.keys()];
+
+export async function control(server: Server, url: string, payload: unknown = {}): Promise<unknown> {
+  const reply = await server.standIn.app.inject({ method: "POST", url, payload: payload as object });
+  return reply.json();
+}
+
+/** Starts the app as the logged-in demo user on the fakes, at the shell. */
+export async function launchLoggedIn(page: Page, server: Server): Promise<void> {
+  await storeSession(page, await openSession(server));
+  await page.goto("/?fakes=1");
+  await expect(page.locator(".shell-tab").first()).toHaveAttribute("aria-selected", "true");
+}
+
+/** The centre button, up to the drawn code. */
+export async function openPayPage(page: Page, server: Server): Promise<void> {
+  await launchLoggedIn(page, server);
+  await page.locator(".shell-pay").click();
+  await expect(page.getByTestId("pay-page")).toBeVisible();
+  await expect(page.locator("[data-testid=pay-qr] canvas[data-drawn]")).toBeVisible();
+}
+
+/** The text of the QR code on screen. */
+export async function readQr(page: Page): Promise<string | undefined> {
+  const shot = await page.locator("[data-testid=pay-qr]").screenshot();
+  const png = PNG.sync.read(shot);
+  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
+}
+
+/**
+ * The app's console lines, for the check that no secret reaches them. The browser's own
+ * report of a refused socket names its address; a phone has no such line.
+ */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (m) => {
+    if (!m.text().startsWith("WebSocket connection to")) lines.push(m.text());
+  });
+  return lines;
+}

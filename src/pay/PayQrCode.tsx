@@ -1,0 +1,30 @@
+import { useEffect, useRef } from "react";
+import { logger } from "../core/logger";
+import { ScreenUtil, w } from "../core/ScreenUtil";
+
+/** The pay code as a QR code of error-correction level L; the encoder loads on first use. */
+export function PayQrCode({ text, size }: { text: string; size: number }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    let current = true;
+    const px = Math.round(ScreenUtil.instance.scaleWidth(size) * (window.devicePixelRatio || 1));
+    void import("qrcode")
+      .then(async ({ default: QRCode }) => {
+        if (!current || !canvas.current) return;
+        await QRCode.toCanvas(canvas.current, text, { errorCorrectionLevel: "L", width: px, margin: 1 });
+        // the encoder sets a pixel size of its own; the box keeps the design size
+        if (canvas.current) canvas.current.style.cssText = "width:100%;height:100%;display:block";
+        canvas.current?.setAttribute("data-drawn", "1");
+      })
+      .catch((e) => logger.error("drawing the pay code failed", e));
+    return () => {
+      current = false;
+      canvas.current?.removeAttribute("data-drawn");
+    };
+  }, [text, size]);
+  return (
+    <div style={{ width: w(size), height: w(size) }} data-testid="pay-qr">
+      <canvas ref={canvas} aria-label="付款码" />
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { SocketLike } from "../core/ReconnectingSocket";
+import type { QRPayResult } from "./models/QRPayResult";
+import { HEARTBEAT, PayWebSocketUtil } from "./PayWebSocketUtil";
+
+class FakeSocket implements SocketLike {
+  readyState = 0;
+  onopen: ((e: any) => void) | null = null;
+  onclose: ((e: any) => void) | null = null;
+  onerror: ((e: any) => void) | null = null;
+  onmessage: ((e: { data: unknown }) => void) | null = null;
+  sent: string[] = [];
+  closedWith: [number | undefined, string | undefined] | undefined;
+  constructor(readonly url: string) {}
+  send(data: string) {
+    this.sent.push(data);
+  }
+  close(code?: number, reason?: string) {
+    this.closedWith = [code, reason];
+    this.readyState = 3;
+  }
+  open() {
+    this.readyState = 1;
+    this.onopen?.({});
+  }
+  drop() {
+    this.readyState = 3;
+    this.onclose?.({ code: 1006 });
+  }
+}
+
+let sockets: FakeSocket[];
+let lines: string[];
+const util = PayWebSocketUtil.getInstance();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  sockets = [];
+  lines = [];
+  PayWebSocketUtil.createSocket = (url) => {
+    const s = new FakeSocket(url);
+    sockets.push(s);
+    return s;
+  };
+  for (const level of ["log", "info", "warn", "error"] as const)
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(" "));
+    });
+});
+afterEach(() => {
+  util.closeMessage();
+  vi.useRealTimers();
+});
+
+describe("PayWebSocketUtil", () => {
+  it("closes the old connection normally before opening the next, with one heartbeat", async () => {
+    util.init("281111");
+    const first = sockets[0];
+    first.open();
+    util.init("28 22&x");
+    expect(first.closedWith).toEqual([1000, "CLOSE_NORMAL"]);
+    expect(sockets[1].url).toMatch(/\/vxpay\/websocket\/28%2022%26x$/);
+    sockets[1].open();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect([first.sent, sockets[1].sent]).toEqual([[], [HEARTBEAT, HEARTBEAT, HEARTBEAT]]);
+  });
+
+  it("sends heartbeats only while connected, also after a drop and reconnection", async () => {
+    util.init("28");
+    await vi.advanceTimersByTimeAsync(10_000);
+    sockets[0].open();
+    sockets[0].drop();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(sockets[0].sent).toEqual([]);
+    expect(sockets).toHaveLength(2);
+    sockets[1].open();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(sockets[1].sent).toEqual([HEARTBEAT]);
+  });
+
+  it("delivers readable frames and drops the rest without stopping", async () => {
+    util.init("28");
+    const got: QRPayResult[] = [];
+    let calls = 0;
+    util.setMessageListener((r) => {
+      calls++;
+      if (calls === 1) throw new Error("listener broke");
+      got.push(r);
+    });
+    sockets[0].open();
+    const frames: unknown[] = [
+      '{"orderId":"o-0","payStatus":1}',
+      ' \n {"orderId":"o-1","payStatus":1}\n',
+      '{"orderId":"o-2","payStatus":"1"}',
+      "not json",
+      "[1]",
+      new ArrayBuffer(4),
+      "{}",
+    ];
+    for (const data of frames) sockets[0].onmessage?.({ data });
+    expect(got.map((r) => [r.orderId, r.payStatus])).toEqual([
+      ["o-1", 1],
+      [undefined, undefined],
+    ]);
+    expect(lines.filter((l) => l.includes("websocket："))).toHaveLength(5);
+  });
+
+  it("never writes the pay code to the console", async () => {
+    util.init("289876543210123456");
+    sockets[0].open();
+    sockets[0].drop();
+    await vi.advanceTimersByTimeAsync(70_000);
+    util.closeMessage();
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join("\n")).not.toContain("289876543210123456");
+  });
+});
