@@ -15,6 +15,7 @@ import { S } from "../l10n/S";
 import { platform } from "../platform";
 import type { WeChatApi } from "../platform/wechat";
 import { RetryButton } from "../widgets/RetryButton";
+import { endSession } from "./sessionEndRoad";
 import { goIndexPage, preloadShell } from "./shellRoad";
 
 /** The launch page: renews a stored session, then opens the shell (or the login page). */
@@ -38,9 +39,12 @@ function LoadingPage() {
         await DialogUtil.dismissLoading();
       }
       if (result !== "") {
-        // A renewal the server refused has emptied the store: retrying cannot help.
-        if (Settings.getStringOrEmpty(SettingKeys.REFRESH_TOKEN) === "") openLoginPage();
-        else setFailed(true);
+        // A renewal the server refused (by status or by reply code) cannot be retried: the
+        // session ends and the login page opens. Only a failure to reach it offers a retry.
+        if (login.refreshRefused || Settings.getStringOrEmpty(SettingKeys.REFRESH_TOKEN) === "") {
+          setFailed(false);
+          await endSession();
+        } else setFailed(true);
         return;
       }
       setFailed(false);

@@ -5,6 +5,9 @@
 type Reset = () => void | Promise<void>;
 
 const resets = new Map<string, Reset>();
+// The app's session-end road (src/app/sessionEndRoad), set when it loads; lower layers
+// (the HTTP layer's refresh) end a session through it without importing the app.
+let road: (() => Promise<void>) | undefined;
 
 export const SessionEnd = {
   /** Registers (or replaces) the reset named `name`; returns its removal. */
@@ -30,5 +33,16 @@ export const SessionEnd = {
 
   names(): string[] {
     return [...resets.keys()];
+  },
+
+  /** Installs the road that `end` takes. */
+  installRoad(end: () => Promise<void>): void {
+    road = end;
+  },
+
+  /** Ends the session by the app's road (only the resets when none is installed). */
+  async end(): Promise<void> {
+    if (road) await road();
+    else await SessionEnd.runResets();
   },
 };

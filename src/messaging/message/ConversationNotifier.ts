@@ -1,4 +1,5 @@
 import { ChangeNotifier } from "../../core/ChangeNotifier";
+import { SessionEnd } from "../../core/SessionEnd";
 
 /** The conversation list of the messages tab. */
 export class ConversationNotifier extends ChangeNotifier {
@@ -18,3 +19,5 @@ export class ConversationProvider {
     return ConversationProvider.instance;
   }
 }
+
+SessionEnd.register("conversations", () => ConversationProvider.conversionProvider.clearConversation());

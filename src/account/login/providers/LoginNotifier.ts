@@ -5,6 +5,7 @@ import { ChangeNotifier } from "../../../core/ChangeNotifier";
 import { parseJson } from "../../../core/json";
 import { logger } from "../../../core/logger";
 import { RsaInputTooLong, rsaEncryptBase64 } from "../../../core/rsa";
+import { SessionEnd } from "../../../core/SessionEnd";
 import { SettingKeys, Settings } from "../../../core/Settings";
 import { S } from "../../../l10n/S";
 import { CurrentUser } from "../models/CurrentUserResult";
@@ -84,12 +85,22 @@ export class LoginNotifier extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * Whether the last `refreshToken` was refused for good: "401" (by HTTP status or by reply
+   * code) or a "200" without tokens. Retrying such a session cannot help; it has ended.
+   */
+  refreshRefused = false;
+
   async refreshToken(refreshToken: string): Promise<string> {
+    this.refreshRefused = false;
     const device = await Device.getDeviceId();
     const reply = await new ApiClient().refreshToken(refreshToken, device);
     if (reply.code === "200") {
-      return (await this.storeSession(reply)) ? "" : S.current.failedToObtainData;
+      if (await this.storeSession(reply)) return "";
+      this.refreshRefused = true;
+      return S.current.failedToObtainData;
     }
+    this.refreshRefused = reply.code === "401";
     return reply.msg || S.current.failedToObtainData;
   }
 
@@ -306,3 +317,10 @@ export class LoginProvider {
     LoginProvider.instance = undefined;
   }
 }
+
+// The session keys (the whole store) and the cached user go with every session end.
+SessionEnd.register("session", async () => {
+  const login = LoginProvider.loginProvider;
+  await login.loginOutAction();
+  login.isLogin();
+});
