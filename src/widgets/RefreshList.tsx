@@ -1,6 +1,7 @@
 import { DotLoading, InfiniteScroll, PullToRefresh, useConfig } from "antd-mobile";
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef } from "react";
 import { ChangeNotifier, useNotifier } from "../core/ChangeNotifier";
+import { RefreshDefaults, RefreshHeader } from "./refreshDefaults";
 
 type Settle = (ok: boolean) => void;
 
@@ -110,12 +111,16 @@ export function RefreshList({
           onRefresh();
           return done;
         }}
-        renderText={renderRefresh}
+        threshold={RefreshDefaults.pullThreshold}
+        headHeight={RefreshDefaults.headHeight}
+        completeDelay={RefreshDefaults.completeDelayMs}
+        renderText={renderRefresh ?? ((status) => <RefreshHeader status={status} />)}
       >
         {children}
       </PullToRefresh>
       {onLoad && canLoad && (
         <InfiniteScroll
+          threshold={RefreshDefaults.loadThreshold}
           hasMore={!controller.noMore}
           loadMore={() => {
             const done = controller.loadStarted();
