@@ -318,9 +318,12 @@ export class LoginProvider {
   }
 }
 
-// The session keys (the whole store) and the cached user go with every session end.
+// The session keys (the whole store), the cached user and what else names the old session
+// (its tenant, its login status) go with every session end.
 SessionEnd.register("session", async () => {
   const login = LoginProvider.loginProvider;
+  login.tenantName = "";
+  login.loginStatus = undefined;
   await login.loginOutAction();
   login.isLogin();
 });
