@@ -23,7 +23,7 @@ const count = (server: Server, path: string) => server.requests().filter((r) => 
 
 type Row = [name: string, reply: ScriptedReply | "expired", ends: boolean];
 // Every reply the server gave refuses the session; only no reply at all keeps it.
-const refreshReplies = (slow: boolean): Row[] => [
+const refreshReplies = (): Row[] => [
   ["HTTP 401", "expired", true],
   ["200 with code 401", { path: REFRESH, body: { code: "401", msg: "令牌失效" } }, true],
   ["200 without tokens", { path: REFRESH, body: { code: "200", val: { token_type: "bearer" } } }, true],
@@ -32,8 +32,14 @@ const refreshReplies = (slow: boolean): Row[] => [
   ["an HTML page", { path: REFRESH, contentType: "text/html", body: "<html>login</html>" }, true],
   ["an empty body", { path: REFRESH, contentType: "text/plain", body: "" }, true],
   ["a dropped connection", { path: REFRESH, drop: true }, false],
-  ...(slow ? ([["a 30 s delay", { path: REFRESH, delayMs: 30_000 }, false]] as Row[]) : []),
+  ["a 30 s delay", { path: REFRESH, delayMs: 30_000 }, false],
 ];
+
+/** The slow row runs once (it waits out the 10 s time-out); every row may wait that long. */
+function rowLimits(name: string, project: string): void {
+  test.skip(name.includes("delay") && project !== "zh-phone", "the slow row once is enough");
+  test.setTimeout(45_000);
+}
 
 function script(server: Server, reply: ScriptedReply | "expired"): void {
   if (reply === "expired") server.standIn.tokens.expire({ refresh: true });
@@ -57,13 +63,12 @@ test.describe("the refresh in the middle of a session", () => {
     server.standIn.tokens.expire();
   }
 
-  for (const [name, reply, ends] of refreshReplies(true)) {
+  for (const [name, reply, ends] of refreshReplies()) {
     test(`${name}: ${ends ? "the session ends, the login page opens" : "the session stays, a network message"}`, async ({
       page,
       server,
     }, info) => {
-      test.skip(name.includes("delay") && info.project.name !== "zh-phone", "the slow row once is enough");
-      test.setTimeout(45_000);
+      rowLimits(name, info.project.name);
       const t = texts();
       await shellWithExpiredToken(page, server);
       script(server, reply);
@@ -123,7 +128,7 @@ test.describe("the refresh in the middle of a session", () => {
 });
 
 test.describe("the refresh at launch", () => {
-  for (const [name, reply, ends] of refreshReplies(true)) {
+  for (const [name, reply, ends] of refreshReplies()) {
     // At launch a reply that is no refusal (a server error, a page) offers the retry picture:
     // the tokens stay for the retry, as without a reply.
     const refused = ends && /401|without tokens/.test(name);
@@ -131,8 +136,7 @@ test.describe("the refresh at launch", () => {
       page,
       server,
     }, info) => {
-      test.skip(name.includes("delay") && info.project.name !== "zh-phone", "the slow row once is enough");
-      test.setTimeout(45_000);
+      rowLimits(name, info.project.name);
       const t = texts();
       await storeSession(page, await openSession(server));
       script(server, reply);
