@@ -1,18 +1,14 @@
-import { render } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Suspense } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ScreenUtil } from "../core/ScreenUtil";
 
-// What the list hands to the pull-to-refresh component and the load-more footer.
-const seen: { pull?: Record<string, unknown>; load?: Record<string, unknown> } = {};
+// What the load-more footer hands to the component that watches the list's end.
+const seen: { load?: Record<string, unknown> } = {};
 vi.mock("antd-mobile", async (original) => {
   const real = await original<typeof import("antd-mobile")>();
   return {
     ...real,
-    PullToRefresh: (props: Record<string, unknown> & { children?: ReactNode }) => {
-      seen.pull = props;
-      return <>{props.children}</>;
-    },
     InfiniteScroll: (props: Record<string, unknown>) => {
       seen.load = props;
       return null;
@@ -23,41 +19,62 @@ vi.mock("antd-mobile", async (original) => {
 const { RefreshController, RefreshList } = await import("./RefreshList");
 
 beforeEach(() => {
-  seen.pull = undefined;
   seen.load = undefined;
 });
+
+function list(onLoad?: () => void) {
+  return render(
+    <Suspense fallback={null}>
+      <RefreshList controller={new RefreshController()} onRefresh={() => {}} onLoad={onLoad}>
+        <p>row</p>
+      </RefreshList>
+    </Suspense>,
+  );
+}
+
+/** A finger on the list's top, then down by `dy` pixels. */
+function pull(dy: number) {
+  const el = document.querySelector(".refresh-list")!;
+  fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 100 + dy }] });
+  return document.querySelector<HTMLElement>(".refresh-list-head")!;
+}
 
 describe("the pull-to-refresh defaults of every list", () => {
   it.each([
     [375, 884],
     [375, 600],
     [414, 1000],
-  ])(
-    "on a %i x %i screen: 90 height units to refresh, 15 to load more, a 60 high header",
-    (width, height) => {
-      ScreenUtil.instance.update(width, height);
-      const ratio = Math.max(height, 700) / 884;
-      render(
-        <RefreshList controller={new RefreshController()} onRefresh={() => {}} onLoad={() => {}}>
-          <p>row</p>
-        </RefreshList>,
-      );
-      expect(seen.pull).toMatchObject({ threshold: 90 * ratio, headHeight: 60, completeDelay: 600 });
-      expect(seen.load).toMatchObject({ threshold: 15 * ratio });
-    },
-  );
+  ])("on a %i x %i screen: release at 90 height units, follow at half, at most 300", (width, height) => {
+    ScreenUtil.instance.update(width, height);
+    const unit = Math.max(height, 700) / 884;
+    list();
+    // the head follows the finger at half its distance
+    let head = pull(2 * 90 * unit - 2);
+    expect(Number.parseFloat(head.style.height)).toBeCloseTo(90 * unit - 1, 5);
+    expect(head.dataset.status).toBe("pulling");
+    head = pull(2 * 90 * unit + 2);
+    expect(head.dataset.status).toBe("canRelease");
+    head = pull(5000);
+    expect(Number.parseFloat(head.style.height)).toBeCloseTo(300 * unit, 5);
+  });
 
-  it("the classic header shows an icon beside the component's own text", async () => {
+  it("loads more 15 height units before the end", async () => {
+    ScreenUtil.instance.update(375, 1000);
+    list(() => {});
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(seen.load).toMatchObject({ threshold: 15 * (1000 / 884) });
+  });
+
+  it("the classic header: an icon beside the component's own text, for each state", () => {
     ScreenUtil.instance.update(375, 884);
-    render(
-      <RefreshList controller={new RefreshController()} onRefresh={() => {}}>
-        <p>row</p>
-      </RefreshList>,
-    );
-    const renderText = seen.pull?.renderText as (s: string) => ReactNode;
-    const { container } = render(<div>{renderText("pulling")}</div>);
-    const header = container.querySelector(".refresh-header");
-    expect(header?.querySelector("svg")).not.toBeNull();
-    expect(header?.textContent).toBe("下拉刷新");
+    list();
+    const head = pull(20);
+    expect(head.querySelector("svg")).not.toBeNull();
+    expect(screen.getByText("下拉刷新")).toBeTruthy();
+    pull(400);
+    expect(screen.getByText("释放立即刷新")).toBeTruthy();
   });
 });

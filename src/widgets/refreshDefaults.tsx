@@ -1,4 +1,4 @@
-import { SpinLoading, useConfig } from "antd-mobile";
+import { useConfig } from "antd-mobile";
 import { ArrowDownCircleOutline, CheckOutline, DownOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import { ScreenUtil, sp, w } from "../core/ScreenUtil";
@@ -13,6 +13,12 @@ export const RefreshDefaults = {
   get loadThreshold(): number {
     return ScreenUtil.instance.scaleHeight(15);
   },
+  /** the greatest overscroll: 300 height units */
+  get maxOverscroll(): number {
+    return ScreenUtil.instance.scaleHeight(300);
+  },
+  /** the finger moves this many times as far as the head */
+  dragRatio: 2,
   headHeight: 60,
   /** the completed (or failed) state stays this long */
   completeDelayMs: 600,
@@ -32,7 +38,11 @@ export function RefreshHeader({ status }: { status: PullStatus }): ReactNode {
       texts.canRelease,
     ],
     refreshing: [
-      <SpinLoading key="i" color="#999" style={{ "--size": w(20) } as object} />,
+      <span
+        key="i"
+        className="spinner"
+        style={{ width: w(20), height: w(20), borderWidth: w(2), borderColor: "#999 #999 #999 transparent" }}
+      />,
       locale.common.loading,
     ],
     complete: [<CheckOutline key="i" style={grey} />, texts.complete],
