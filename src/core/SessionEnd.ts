@@ -18,10 +18,14 @@ export const SessionEnd = {
     };
   },
 
-  /** Runs every registered reset; one that throws does not stop the others. */
-  async runResets(): Promise<string[]> {
+  /**
+   * Runs every registered reset but those named in `keep` (an identity switch keeps the new
+   * identity's stored session); one that throws does not stop the others.
+   */
+  async runResets({ keep = [] }: { keep?: string[] } = {}): Promise<string[]> {
     const failed: string[] = [];
     for (const [name, reset] of [...resets]) {
+      if (keep.includes(name)) continue;
       try {
         await reset();
       } catch {

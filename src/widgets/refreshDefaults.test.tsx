@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import { Suspense } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ScreenUtil } from "../core/ScreenUtil";
@@ -62,10 +62,7 @@ describe("the pull-to-refresh defaults of every list", () => {
   it("loads more 15 height units before the end", async () => {
     ScreenUtil.instance.update(375, 1000);
     list(() => {});
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    expect(seen.load).toMatchObject({ threshold: 15 * (1000 / 884) });
+    await vi.waitFor(() => expect(seen.load).toMatchObject({ threshold: 15 * (1000 / 884) }));
   });
 
   it("the classic header: an icon beside the component's own text, for each state", () => {

@@ -322,7 +322,10 @@ export class LoginProvider {
 
 // The session keys (the whole store), the cached user and what else names the old session
 // (its tenant, its login status) go with every session end.
-SessionEnd.register("session", async () => {
+/** The name of the session keys' reset, which an identity switch keeps. */
+export const SESSION_RESET = "session";
+
+SessionEnd.register(SESSION_RESET, async () => {
   const login = LoginProvider.loginProvider;
   login.tenantName = "";
   login.loginStatus = undefined;
