@@ -82,4 +82,7 @@ function dropSessionPages(): void {
   for (const route of routes.slice(base + 1).reverse() as Route<any>[]) navigator.removeRoute(route);
 }
 
-SessionEnd.installRoad(() => endSession());
+// The HTTP layer ends a session from inside a request. When that request belongs to an end
+// already under way (its push-id removal met a dead session), waiting for that end would
+// wait for itself: the end under way finishes the job.
+SessionEnd.installRoad(() => (running ? Promise.resolve() : endSession()));
