@@ -271,7 +271,10 @@ test.describe("jumps", () => {
 
 test("a tapped chat notification opens its conversation", async ({ page, server }) => {
   await startLoggedIn(page, server);
-  await expect.poll(() => page.evaluate(() => (window as any).__ostrelFakes.push.handles)).toBeGreaterThan(0);
+  // set up (the launch page's own handle only clears the badge)
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__ostrelFakes.push.setups.length))
+    .toBeGreaterThan(0);
   await page.evaluate(() => {
     const message = JSON.stringify({ converId: "c-42", loginUser: { id: "u-7" } });
     (window as any).__ostrelFakes.push.open({
