@@ -115,7 +115,11 @@ test.describe("the file preview", () => {
     await expect(previewPage(page)).toHaveCount(0);
     await preview(page, `http://localhost:${port}/files/docs/notes.txt`);
     await expect(page.locator(".doc-preview-text")).toBeVisible();
-    const gets = server.requests().filter((r) => r.path === "/files/docs/notes.txt" && r.method === "GET");
+    // the leaving page still shows its text: wait for the second download itself
+    const docGets = () =>
+      server.requests().filter((r) => r.path === "/files/docs/notes.txt" && r.method === "GET");
+    await expect.poll(() => docGets().length).toBe(2);
+    const gets = docGets();
     expect(gets.map((r) => [r.headers.host, typeof r.headers.authorization])).toEqual([
       [`127.0.0.1:${port}`, "string"],
       [`localhost:${port}`, "undefined"],
