@@ -59,6 +59,9 @@ test.describe("the file preview", () => {
       if (name === "report.docx") {
         await page.waitForTimeout(300);
         await page.screenshot({ path: info.outputPath("preview-failed.png") });
+        // The "more" icon: 22 x 22, 16 from the right edge (a 375-wide screen is the design's).
+        const box = await page.getByRole("button", { name: "more" }).locator("img").boundingBox();
+        expect(box && [box.width, 375 - (box.x + box.width)]).toEqual([22, 16]);
       }
       await page.getByRole("button", { name: "more" }).click();
       await expect(page.getByTestId("norvik-alert")).toContainText(
