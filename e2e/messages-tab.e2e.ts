@@ -85,9 +85,7 @@ test("hand-over: the stored chat opens once after the load, with its title and t
   expect(await page.evaluate(() => localStorage.getItem("ostrel.settings.LAST_MESSAGE_TITLE"))).toBe("");
 });
 
-// Waits for the one session end: today's logout does not yet run the registered resets, and
-// the previous list shows until the new reply replaces it.
-test.fixme("after a logout and a new login no old conversation shows before the new list arrives", async ({
+test("after a logout and a new login no old conversation shows before the new list arrives", async ({
   page,
   server,
 }) => {
@@ -109,6 +107,7 @@ test.fixme("after a logout and a new login no old conversation shows before the 
   await expect(messagesTab(page)).toBeVisible();
   // the same run of the app: what it held in memory had to be dropped
   expect(await page.evaluate(() => (window as any).__sameRun)).toBe(true);
+  expect(await row(page, withZhang).count()).toBe(0);
   await expect(rows(page)).toHaveCount(0);
   await expect(rows(page)).toHaveCount(1);
   await expect(row(page, "c-fresh")).toContainText("新的会话");
