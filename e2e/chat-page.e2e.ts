@@ -317,8 +317,12 @@ test.describe("bubbles", () => {
       await thumb.click();
       const preview = page.locator(".image-preview");
       await expect(preview.locator("img[src^='blob:']")).toBeVisible();
-      await page.touchscreen.tap(x, y);
-      await expect(preview).toHaveCount(0);
+      // the viewer ignores a touch that ends in the millisecond it began, as no finger does:
+      // tap again until one counts
+      await expect(async () => {
+        if ((await preview.count()) > 0) await page.touchscreen.tap(x, y);
+        await expect(preview).toHaveCount(0, { timeout: 500 });
+      }).toPass({ timeout: 5000 });
       await expect(chatPage(page)).toBeVisible();
     }
   });
