@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, openHarness, type Server, test } from "./fixtures";
 import { INJECTION, loading, logged, pullUntil, texts, toast, top } from "./messagingKit";
 import { openSession, storeSession } from "./session";
@@ -16,6 +16,12 @@ const DEL_CONVERSATION = "/imserver/vxcomm/delConversation";
 
 const requests = logged;
 const harnessLog = (page: Page) => page.evaluate(() => window.__log);
+
+/** A finger on the control's place, whatever lies over it. */
+async function tapAt(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
 
 async function openHarnessPage(page: Page, server: Server, groupId = "") {
   await storeSession(page, await openSession(server));
@@ -364,9 +370,15 @@ test.describe("the member page", () => {
     await expect(page.getByTestId("tip-menu").locator(".tip-item")).toHaveText([t.addMembers]);
     await expect(members.locator(".owner-badge")).toHaveCount(1);
     // with the menu open the arrow only closes the menu; Back closes the menu and the page
-    await members.getByTestId("member-back").click();
+    await tapAt(page, members.getByTestId("member-back"));
     await expect(page.getByTestId("tip-menu")).toBeHidden();
     await expect(members).toBeVisible();
+    // a tap outside the bubble, over an avatar, only closes the menu
+    await members.getByTestId("member-more").click();
+    await expect(page.getByTestId("tip-menu")).toBeVisible();
+    await tapAt(page, members.getByTestId("member-avatar").nth(2));
+    await expect(page.getByTestId("tip-menu")).toBeHidden();
+    await expect(top(page).getByTestId("group-member-page")).toBeVisible();
     await members.getByTestId("member-more").click();
     await expect(page.getByTestId("tip-menu")).toBeVisible();
     await page.goBack();
