@@ -184,6 +184,8 @@ test.describe("editing the group", () => {
     await detail.getByTestId("group-name-row").click();
     const edit = top(page).getByTestId("set-group-name-page");
     await expect(edit.getByTestId("edit-count")).toHaveText("4/10");
+    // the clear mark shows with the current name, before any typing
+    await expect(edit.locator(".adm-input-clear")).toBeVisible();
     const input = edit.locator("input");
     await input.fill("");
     await input.pressSequentially("一二三四五六七八九十十");
@@ -191,6 +193,7 @@ test.describe("editing the group", () => {
     await expect(edit.getByTestId("edit-count")).toHaveText("10/10");
     await edit.locator(".adm-input-clear").click();
     await expect(edit.getByTestId("edit-count")).toHaveText("0/10");
+    await expect(edit.locator(".adm-input-clear")).toBeHidden();
     await edit.getByTestId("edit-confirm").click();
     await expect(toast(page)).toHaveText(t.enterGroupNameDec);
     expect(requests(server, EDIT)).toHaveLength(0);
