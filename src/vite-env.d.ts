@@ -14,4 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_JPUSH_APP_KEY?: string;
   readonly VITE_TENANT_ID?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_SERVICE_HOTLINE?: string;
+  readonly VITE_ALIPAY_RECHARGE_APP_ID?: string;
+  readonly VITE_WX_RECHARGE_USERNAME?: string;
 }

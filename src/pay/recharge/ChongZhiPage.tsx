@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "../../widgets/PlaceholderPage";
+
+export default function ChongZhiPage() {
+  return <PlaceholderPage title="充值" />;
+}
