@@ -50,8 +50,8 @@ export default function OrderInfoPage({ orderId }: { orderId?: string }) {
             style={{ fontSize: sp(13), marginBottom: h(6) }}
           >{`共${lines.length}件商品`}</div>
           {lines.map((line, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: goods lines have no stable key of their own
             <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: goods lines have no stable key of their own
               key={i}
               style={{ padding: `${h(8)} 0`, borderBottom: "1px solid #eeeff2" }}
               data-testid="goods-line"
