@@ -7,14 +7,11 @@ import { useRoute } from "../../core/NavigatorView";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { assetUrl } from "../../widgets/assets";
 import { BillsViewModel } from "../bills/BillsViewModel";
-import { isPositiveAmount } from "../decimal";
+import { amountInput, isPositiveAmount } from "../decimal";
 import { PayImage, payAppBar, payToast, RedButton, showPaySheet } from "../payUi";
 import { SelectChongZhiWidget } from "./SelectChongZhiWidget";
 
 const HistoryBillsPage = lazy(() => import("../bills/HistoryBillsPage"));
-
-/** Keeps "0"–"9" and "." of typed or pasted text, 15 characters at most. */
-export const amountInput = (text: string) => text.replace(/[^0-9.]/g, "").slice(0, 15);
 
 /** Tops up the classic card through the Alipay app or a WeChat mini program. */
 export default function ChongZhiPage() {
