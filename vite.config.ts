@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { pdfjsData } from "./scripts/pdfjsData";
 
 // The stand-in server's address while developing (`npm run dev`).
 const standIn = process.env.OSTREL_SERVER ?? "http://127.0.0.1:8787";
@@ -15,7 +16,7 @@ const apiPrefixes = [
 ];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pdfjsData()],
   build: { outDir: "dist", sourcemap: true },
   server: {
     host: "127.0.0.1",

@@ -1,11 +1,12 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { pdfjsData } from "./scripts/pdfjsData";
 
 // Harness pages for browser tests of pieces that have no entry in the app yet. They are
 // built apart from the client and never ship with it.
 export default defineConfig({
   root: "e2e/harness",
   base: "/__harness/",
-  plugins: [react()],
+  plugins: [react(), pdfjsData()],
   build: { outDir: "../../dist-harness", emptyOutDir: true },
 });

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from "@playwright/test";
-import type { FakePlatform } from "../src/platform";
+import type { FakePlatform } from "../src/platform/fakes";
 import { expect, openHarness, test } from "./fixtures";
 
 // The device services as a person sees them: the purpose banner while a permission is

@@ -4,7 +4,7 @@ import { spawn } from "node:child_process";
 
 const children = [
   spawn("npx", ["tsx", "watch", "server/main.ts", "--port", "8787"], { stdio: "inherit" }),
-  spawn("npx", ["vite"], {
+  spawn("npx", ["vite", "--mode", "demo"], {
     stdio: "inherit",
     env: { ...process.env, VITE_WEB_BASE_URL: process.env.VITE_WEB_BASE_URL ?? "http://127.0.0.1:8788" },
   }),

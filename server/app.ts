@@ -4,8 +4,9 @@ import { fileURLToPath } from "node:url";
 import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
-import { ControlState, installControl, isApiPath, isControlPath } from "./control";
+import { ControlState, installControl, isApiPath, isControlPath, observeRequests } from "./control";
 import { registerAccountRoutes } from "./routes/account";
+import { registerDocRoutes } from "./routes/docs";
 import { registerHomeRoutes } from "./routes/home";
 import { type ImState, registerImRoutes } from "./routes/im";
 import { type KaoQinState, registerKaoQinRoutes } from "./routes/kaoqin";
@@ -13,6 +14,7 @@ import { registerLoginRoutes } from "./routes/login";
 import { type PayState, registerPayRoutes } from "./routes/pay";
 import { registerPaySocket } from "./routes/paySocket";
 import { registerSocketRoutes, type SocketState } from "./routes/sockets";
+import { registerVideoRoutes } from "./routes/video";
 import { installTokenControl, TokenStore } from "./tokens";
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -57,9 +59,11 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   const im = registerImRoutes(app, tokens, control);
   // the message search and the file viewer serve what the chat pages show
   registerHomeRoutes(app, tokens, world, () => [...im.world.messages.values()].flat());
+  registerVideoRoutes(app);
   const kaoqin = registerKaoQinRoutes(app, tokens, control);
   const pay = registerPayRoutes(app, tokens, control);
-  const sockets = await registerSocketRoutes(app, tokens);
+  registerDocRoutes(app);
+  const sockets = await registerSocketRoutes(app, tokens, im);
   registerPaySocket(app, sockets, pay);
   control.onReset(() => sockets.reset());
 
@@ -84,6 +88,9 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   });
 
   const web = Fastify({ logger: false });
+  // The operator's origin shares the request log and the scripted replies.
+  observeRequests(web, control);
+  registerDocRoutes(web);
   await web.register(fastifyStatic, { root: join(root, "server", "web"), prefix: "/" });
 
   return { app, web, control, tokens, sockets, im, kaoqin, pay };

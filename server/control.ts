@@ -72,8 +72,14 @@ export function isControlPath(url: string): boolean {
   return url.startsWith(CONTROL);
 }
 
-/** Keeps a copy of each raw body, then logs the request and plays a scripted reply when one is set. */
+/** The control API, and the request log and scripted replies on `app`. */
 export function installControl(app: FastifyInstance, state: ControlState): void {
+  observeRequests(app, state);
+  installControlRoutes(app, state);
+}
+
+/** Keeps a copy of each raw body, then logs the request and plays a scripted reply when one is set. */
+export function observeRequests(app: FastifyInstance, state: ControlState): void {
   app.addHook("preParsing", async (request, _reply, payload) => {
     const chunks: Buffer[] = [];
     for await (const chunk of payload) chunks.push(Buffer.from(chunk as Buffer));
@@ -115,7 +121,9 @@ export function installControl(app: FastifyInstance, state: ControlState): void 
       .send(body);
   };
   app.addHook("preHandler", observe);
+}
 
+function installControlRoutes(app: FastifyInstance, state: ControlState): void {
   app.post(`${CONTROL}reset`, async () => {
     state.reset();
     return { ok: true };

@@ -10,11 +10,11 @@ import { installAntdRender } from "./core/antdRender";
 import { logger } from "./core/logger";
 import { Settings } from "./core/Settings";
 import { resolveLocale, S } from "./l10n/S";
-import { selectPlatform } from "./platform";
+import { fakesBuilt, selectPlatform } from "./platform";
 
 async function main(): Promise<void> {
   installAntdRender();
-  const platform = selectPlatform();
+  const platform = await selectPlatform();
   await Settings.open(platform.store);
   const orientation = platform.orientation.lockPortrait();
   AppThemeConfig.setupDevice();
@@ -22,12 +22,12 @@ async function main(): Promise<void> {
 
   // The language is fixed for the process: a change of the phone's language ends it.
   const locale = resolveLocale(platform.locale.preferredLocales());
-  S.loadSync(locale);
+  await S.load(locale);
   logger.info(`language ${locale.languageCode}`);
   document.documentElement.lang = locale.languageCode === "zh" ? "zh-CN" : "en";
 
   // Browser tests that run on the fakes reach the navigator and the event bus too.
-  if ("__ostrelFakes" in window) {
+  if (fakesBuilt && "__ostrelFakes" in window) {
     (window as unknown as { __ostrelApp: unknown }).__ostrelApp = {
       navigator: ExtraKey.navigator,
       eventBus,

@@ -19,9 +19,9 @@ const modules = import.meta.glob<HarnessModule>("./*.harness.tsx");
 
 async function main(): Promise<void> {
   installAntdRender();
-  const platform = selectPlatform();
+  const platform = await selectPlatform();
   await Settings.open(platform.store);
-  S.loadSync(resolveLocale(platform.locale.preferredLocales()));
+  await S.load(resolveLocale(platform.locale.preferredLocales()));
   ScreenUtil.instance.attach();
   const name = new URLSearchParams(location.search).get("h") ?? "";
   const load = modules[`./${name}.harness.tsx`];

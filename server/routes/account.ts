@@ -102,7 +102,7 @@ export function registerAccountRoutes(
     return ok({ val: 0 });
   });
 
-  // The outcome is in `val`; the login password of the stand-in stays as it is.
+  // The outcome is in `val`; the new password holds for the next logins (until a reset).
   app.post("/system/vxcomm/resetPassword", session, async (request, reply) => {
     const r = shaped(request, reply, { body: { json: ["valiCode", "newPassword"] } });
     if (!r) return reply;
@@ -110,6 +110,7 @@ export function registerAccountRoutes(
     if (!v.valiCode) return { code: "200", msg: "验证码不能为空", val: 2 };
     if (!v.newPassword) return { code: "200", msg: "新密码不能为空", val: 3 };
     if (!takeCode(world.profile.telephone, v.valiCode)) return { code: "200", msg: "验证码错误", val: 4 };
+    demoAccount.password = v.newPassword;
     return ok({ val: 0 });
   });
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { rsaEncryptBase64 } from "../../src/core/rsa";
+import { rsaEncryptBase64 } from "../../src/test/rsaSync";
 import { buildStandIn, type StandIn } from "../app";
 import { demoAccount } from "../fixtures/accounts";
 import { attendancePublicKeyBase64 } from "../fixtures/attendance";

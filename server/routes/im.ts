@@ -34,6 +34,8 @@ import { requireSession, type TokenStore } from "../tokens";
 
 export interface ImState {
   world: ImWorld;
+  /** Stores a message first in its conversation; another person's counts as unread. */
+  post(converId: string, m: Json, unread?: boolean): void;
 }
 
 const OK = "操作成功";
@@ -46,7 +48,7 @@ const positiveInt = (s: string | undefined) =>
   s !== undefined && /^[1-9]\d*$/.test(s) ? Number(s) : undefined;
 
 export function registerImRoutes(app: FastifyInstance, tokens: TokenStore, control: ControlState): ImState {
-  const state: ImState = { world: imWorld() };
+  const state: ImState = { world: imWorld(), post: (converId, m, unread) => post(converId, m, unread) };
   control.onReset(() => {
     state.world = imWorld();
   });
@@ -61,23 +63,23 @@ export function registerImRoutes(app: FastifyInstance, tokens: TokenStore, contr
   const findConversation = (id: unknown) => w().conversations.find((c) => c.id === id);
 
   /** Puts a new message first in its history and its conversation first in the list. */
-  const post = (converId: string, m: Json) => {
+  const post = (converId: string, m: Json, unread = false) => {
     const world = w();
     const list = world.messages.get(converId) ?? [];
     list.unshift(m);
     world.messages.set(converId, list);
-    refreshConversation(converId, true);
+    refreshConversation(converId, true, unread ? 1 : 0);
   };
 
   /** Rewrites a conversation from its group and history; `toTop` moves it first. */
-  const refreshConversation = (id: string, toTop = false) => {
+  const refreshConversation = (id: string, toTop = false, addUnread = 0) => {
     const world = w();
     const i = world.conversations.findIndex((c) => c.id === id);
     const old = world.conversations[i];
     const next = conversation(
       { ...world, now: Date.now() },
       id,
-      (old?.unread as number) ?? 0,
+      ((old?.unread as number) ?? 0) + addUnread,
       (old?.createTime as number) ?? Date.now(),
     );
     if (i !== -1) world.conversations.splice(i, 1);

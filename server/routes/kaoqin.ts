@@ -12,6 +12,7 @@ import {
   publicKeyData,
   readPosition,
 } from "../fixtures/attendance";
+import { pinClock, serverNow } from "../fixtures/time";
 import { expectJson, expectNoBody, expectQuery, isText } from "../requestChecks";
 import { requireSession, type TokenStore } from "../tokens";
 
@@ -33,9 +34,20 @@ export function registerKaoQinRoutes(
   tokens: TokenStore,
   control: ControlState,
 ): KaoQinState {
-  const state: KaoQinState = { world: attendanceWorld() };
+  const state: KaoQinState = { world: attendanceWorld(serverNow()) };
   control.onReset(() => {
-    state.world = attendanceWorld();
+    pinClock(undefined);
+    state.world = attendanceWorld(serverNow());
+  });
+
+  // {time}: a moment (ms or a date text) the clock runs on from; {} follows the machine again.
+  app.post("/__control/clock", async (request, reply) => {
+    const time = (request.body as { time?: number | string | null } | undefined)?.time;
+    const ms = time === undefined || time === null ? undefined : new Date(time).getTime();
+    if (ms !== undefined && Number.isNaN(ms)) return reply.status(400).send({ ok: false });
+    pinClock(ms);
+    state.world = attendanceWorld(serverNow());
+    return { ok: true, now: serverNow() };
   });
   const session = { preHandler: requireSession(tokens) };
   const isFixed = (value: string) => (v: unknown) => v === value;
@@ -54,7 +66,7 @@ export function registerKaoQinRoutes(
     if (!body) return reply;
     const position = readPosition(body.data as string);
     if (!position) return refuse(reply, "定位数据解析失败");
-    return { code: "200", msg: OK, val: clockTry(state.world, position, Date.now()) };
+    return { code: "200", msg: OK, val: clockTry(state.world, position, serverNow()) };
   });
 
   app.post("/attendance/clockLog/mobile", session, async (request, reply) => {
@@ -67,14 +79,14 @@ export function registerKaoQinRoutes(
     if (!body) return reply;
     const position = readPosition(body.data as string);
     if (!position) return { code: "200", msg: "未获取到定位", val: 4 };
-    const val = clockIn(state.world, position, Date.now());
+    const val = clockIn(state.world, position, serverNow());
     const msg = val === 1 ? "打卡成功" : val === 2 ? "不在考勤范围内" : "已打过上班卡";
     return { code: "200", msg, val };
   });
 
   app.get("/attendance/clockRecord/day", session, async (request, reply) => {
     if (!expectNoBody(request, reply) || !expectQuery(request, reply, [])) return reply;
-    return { code: "200", msg: OK, val: clockDay(state.world, Date.now()) };
+    return { code: "200", msg: OK, val: clockDay(state.world, serverNow()) };
   });
 
   app.get("/attendance/clockRecord/month", session, async (request, reply) => {
@@ -84,7 +96,7 @@ export function registerKaoQinRoutes(
     const year = /^\d{4}$/.test(v.year ?? "") ? Number(v.year) : Number.NaN;
     const month = /^\d{1,2}$/.test(v.month ?? "") ? Number(v.month) : Number.NaN;
     if (!(year >= 1970) || !(month >= 1 && month <= 12)) return refuse(reply, "年月格式不正确");
-    return { code: "200", msg: OK, val: monthData(state.world, year, month, Date.now()) };
+    return { code: "200", msg: OK, val: monthData(state.world, year, month, serverNow()) };
   });
 
   app.get("/attendance/location", session, async (request, reply) => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { rsaEncryptBase64 } from "../../src/core/rsa";
+import { rsaEncryptBase64 } from "../../src/test/rsaSync";
 import { buildStandIn, type StandIn } from "../app";
 import { demoAccount } from "../fixtures/accounts";
 import { loginPublicKeyBase64, payPublicKeyBase64 } from "../fixtures/keys";
@@ -298,6 +298,28 @@ describe("demo account logins", () => {
     expect((await wx("c1")).body).toMatchObject({ code: "302", val: "union-c1" });
     await standIn.app.inject({ method: "POST", url: "/__control/wx-bind", payload: { code: "c1" } });
     expect((await wx("c1")).body.code).toBe("200");
+  });
+
+  it("a reset password holds for the next password logins, until the control reset", async () => {
+    const session = login();
+    const auth = { authorization: `${session.tokenType} ${session.accessToken}` };
+    const { key } = await issued();
+    await post("/system/web/sendSmsCode", `telephone=${demoAccount.telephone}&key=${key}&x=1.00&y=1.00`);
+    const reset = await standIn.app.inject({
+      method: "POST",
+      url: "/system/vxcomm/resetPassword",
+      payload: { valiCode: "123456", newPassword: "Neu@2025pw" },
+      headers: auth,
+    });
+    expect(reset.json()).toMatchObject({ code: "200", val: 0 });
+    const withPassword = async (password: string) => {
+      const c = await issued();
+      return (await post("/system/login/passwordApp", pwdForm(c.key, secret("demo", password, c.timestamp))))
+        .body.code;
+    };
+    expect([await withPassword("Ostrel@2024"), await withPassword("Neu@2025pw")]).toEqual(["500", "200"]);
+    standIn.control.reset();
+    expect(await withPassword("Ostrel@2024")).toBe("200");
   });
 
   it("an SMS-code login needs the code sent to the demo number", async () => {

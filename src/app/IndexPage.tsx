@@ -1,6 +1,6 @@
-import { lazyPage } from "../core/lazyPage";
+import { lazyPage, lazyRetry } from "../core/lazyPage";
 import "./IndexPage.css";
-import { lazy, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { LoginProvider } from "../account/login/providers/LoginNotifier";
 import qrcodeNew from "../assets/image/qrcode_new.svg";
 import selectApp from "../assets/navtab/select_app.svg";
@@ -23,12 +23,12 @@ import { BugPage } from "./bugs/BugPage";
 import { IndexPageNotifier } from "./IndexPageNotifier";
 import { paperProvider } from "./PaperNotifier";
 
-const HomePage = lazy(() => import("../home/home/HomePage"));
-const AppIndexPage = lazy(() => import("../home/apps/AppIndexPage"));
-const MessageIndexPage = lazy(() => import("../messaging/message/MessageIndexPage"));
-const MineIndexPage = lazy(() => import("../account/mine/MineIndexPage"));
-const PayPage = lazy(() => import("../pay/PayPage"));
-const SetNewPasswordPage = lazy(() => import("../pay/SetNewPasswordPage"));
+const HomePage = lazyRetry(() => import("../home/home/HomePage"));
+const AppIndexPage = lazyRetry(() => import("../home/apps/AppIndexPage"));
+const MessageIndexPage = lazyRetry(() => import("../messaging/message/MessageIndexPage"));
+const MineIndexPage = lazyRetry(() => import("../account/mine/MineIndexPage"));
+const PayPage = lazyRetry(() => import("../pay/PayPage"));
+const SetNewPasswordPage = lazyRetry(() => import("../pay/SetNewPasswordPage"));
 
 const icons = [
   [unselectIndex, selectIndex],
@@ -107,7 +107,7 @@ export default function IndexPage() {
             data-tab={i}
             style={{ paddingBottom: h(63.3) }}
           >
-            {lazyPage(page)}
+            {lazyPage(page, { inPage: false })}
           </div>
         ))}
       </div>

@@ -1,11 +1,10 @@
-import { lazy } from "react";
 import { ExtraKey } from "../common/ExtraKey";
-import { lazyPage } from "../core/lazyPage";
+import { lazyPage, lazyRetry } from "../core/lazyPage";
 
 // Roads into the tab shell. After any successful login exactly one shell is live, fresh,
 // so that it acts on the new login status; the launch page stays at the bottom.
 
-const IndexPage = lazy(() => import("./IndexPage"));
+const IndexPage = lazyRetry(() => import("./IndexPage"));
 
 export const INDEX_ROUTE = "IndexPage";
 const LAUNCH_ROUTE = "/";

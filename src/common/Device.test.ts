@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { eventBus } from "../app/EventBusHolder";
-import { createFakePlatform, type FakePlatform, installPlatform } from "../platform";
+import { installPlatform } from "../platform";
+import { createFakePlatform, type FakePlatform } from "../platform/fakes";
 import { Device, ScreenEvent } from "./Device";
 
 let fakes: FakePlatform;

@@ -16,6 +16,14 @@ export class DialogUtil {
     overlay.show({ kind: "loading", status: `${S.current.loading}…` });
   }
 
+  /**
+   * The indicator's progress form: a ring filled to `value` (0 to 1) above `status`.
+   * Replaces a shown indicator in place, so each step does not flash.
+   */
+  static showProgress(value: number, status: string): void {
+    Overlay.instance.show({ kind: "loading", status, progress: value });
+  }
+
   /** Dismisses whatever the overlay shows, indicator or toast; completes after its closing animation. */
   static dismissLoading(): Promise<void> {
     return Overlay.instance.dismiss();

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { SettingKeys, Settings } from "../core/Settings";
-import { createFakePlatform, type FakePlatform, installPlatform } from "../platform";
+import { installPlatform } from "../platform";
+import { createFakePlatform, type FakePlatform } from "../platform/fakes";
 import { JpushUtil, readNotificationMessage } from "./JpushUtil";
 
 const extras = (message: unknown) => ({

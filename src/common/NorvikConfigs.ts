@@ -81,8 +81,6 @@ export class NorvikConfigs {
   static readonly loginPublicKey: string = setting(env.VITE_LOGIN_PUBLIC_KEY, () => STAND_IN_LOGIN_KEY);
   /** RSA public key (PEM or bare Base64) for the payment password; the stand-in's by default. */
   static readonly payPublicKey: string = setting(env.VITE_PAY_PUBLIC_KEY, () => STAND_IN_PAY_KEY);
-  /** The service hotline in the pay page's footer. */
-  static readonly serviceHotline: string = setting(env.VITE_SERVICE_HOTLINE, () => "400-820-8820");
   /** Alipay application id (16 digits) of the recharge mini program. */
   static readonly alipayRechargeAppId: string = setting(
     env.VITE_ALIPAY_RECHARGE_APP_ID,
@@ -95,6 +93,17 @@ export class NorvikConfigs {
   );
   /** The app's own version text, compared with the server's newest. */
   static readonly appVersion: string = setting(env.VITE_APP_VERSION, () => "1.0.0");
+  /** The customer-service telephone number shown on the account and pay pages. */
+  static readonly serviceHotline: string = setting(env.VITE_SERVICE_HOTLINE, () => "400-000-0000");
+
+  /** The announcement view; the announcement's id is appended. */
+  static get noticeViewUrl(): string {
+    return setting(env.VITE_NOTICE_VIEW_URL, () => `${NorvikConfigs.webBaseUrl}/index.html#/notice_view?id=`);
+  }
+  /** The news view; "id=…&language=…" is appended. */
+  static get newsViewUrl(): string {
+    return setting(env.VITE_NEWS_VIEW_URL, () => `${NorvikConfigs.webBaseUrl}/index.html#/news_view?`);
+  }
 
   static get privatePoliceUrl(): string {
     return `${NorvikConfigs.webBaseUrl}/agreement/privacy.html`;

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { S } from "../l10n/S";
-import { createFakePlatform, type FakePlatform, installPlatform } from "../platform";
+import { installPlatform } from "../platform";
+import { createFakePlatform, type FakePlatform } from "../platform/fakes";
 import type { PermissionKind } from "../platform/permissions";
 import { PlainToast } from "./dialog/Toast";
 import { PermissionOverlay, PermissionTopToast, PermissionUtil } from "./PermissionUtil";

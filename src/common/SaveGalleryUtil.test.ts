@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { S } from "../l10n/S";
-import { createFakePlatform, type FakePlatform, installPlatform } from "../platform";
+import { installPlatform } from "../platform";
+import { createFakePlatform, type FakePlatform } from "../platform/fakes";
 import { PlainToast } from "./dialog/Toast";
 import { SaveGalleryUtil } from "./SaveGalleryUtil";
 

@@ -1,7 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { SettingKeys, Settings } from "../core/Settings";
 import { S } from "../l10n/S";
-import { createFakePlatform, type FakePlatform, installPlatform } from "../platform";
+import { installPlatform } from "../platform";
+import { createFakePlatform, type FakePlatform } from "../platform/fakes";
 import { PlainToast } from "./dialog/Toast";
 import { NorvikConfigs } from "./NorvikConfigs";
 import { PermissionTopToast } from "./PermissionUtil";

@@ -5,6 +5,8 @@ import { ChangeNotifier } from "./ChangeNotifier";
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 884;
 const MIN_HEIGHT = 700;
+/** On a wider screen the app stands in a column this wide (CSS px); sizes follow the column. */
+export const MAX_COLUMN_WIDTH = 480;
 
 export class ScreenUtil extends ChangeNotifier {
   static readonly instance = new ScreenUtil();
@@ -25,11 +27,11 @@ export class ScreenUtil extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Follows the window's size from now on. */
+  /** Follows the window's size (the column's width on a wide screen) from now on. */
   attach(win: Window = window): void {
     if (this.attached) return;
     this.attached = true;
-    const measure = () => this.update(win.innerWidth, win.innerHeight);
+    const measure = () => this.update(Math.min(win.innerWidth, MAX_COLUMN_WIDTH), win.innerHeight);
     measure();
     win.addEventListener("resize", measure);
   }

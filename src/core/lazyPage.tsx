@@ -1,6 +1,104 @@
-import { type ReactNode, Suspense } from "react";
+import { Component, type ComponentType, type ReactNode, Suspense, use } from "react";
+import { S } from "../l10n/S";
+import { NavBackButton } from "../widgets/NavBackButton";
+import { h, sp, w } from "./ScreenUtil";
 
-/** A page of a lazily loaded module: a blank page stands in while its code loads. */
-export function lazyPage(node: ReactNode): ReactNode {
-  return <Suspense fallback={<div className="page" />}>{node}</Suspense>;
+type Module<P> = { default: ComponentType<P> };
+
+/**
+ * A component whose code loads on first use. Unlike `React.lazy` a failed load is not
+ * remembered: the next render (a retry) fetches the chunk again.
+ */
+export function lazyRetry<P extends object>(load: () => Promise<Module<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<void> | undefined;
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per module, like React.lazy
+  function Lazy(props: P) {
+    if (loaded) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
+    loading ??= load().then(
+      (m) => {
+        loaded = m.default;
+      },
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    );
+    use(loading);
+    const Loaded = loaded!;
+    return <Loaded {...props} />;
+  }
+  return Lazy;
+}
+
+/** The loading animation while a page's code comes. */
+function PageLoading() {
+  return (
+    <div className="page lazy-page-state" data-testid="page-loading">
+      <div className="loading-dots" role="progressbar" aria-label="loading">
+        <span className="loading-dot loading-dot-a" />
+        <span className="loading-dot loading-dot-b" />
+      </div>
+    </div>
+  );
+}
+
+interface BoundaryProps {
+  children: ReactNode;
+  /** A page of its own (with a back arrow), or an area inside another page (a tab). */
+  inPage: boolean;
+}
+
+/** A chunk that could not be loaded (network gone): a message and a retry, never a blank screen. */
+class LoadFailure extends Component<BoundaryProps, { failed: boolean; attempt: number }> {
+  override state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<{ failed: boolean }> {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed)
+      return (
+        <Suspense key={this.state.attempt} fallback={<PageLoading />}>
+          {this.props.children}
+        </Suspense>
+      );
+    const retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+    return (
+      <div className="page lazy-page-state" data-testid="page-load-failed">
+        {this.props.inPage && (
+          <div className="lazy-page-back">
+            <NavBackButton />
+          </div>
+        )}
+        <p style={{ fontSize: sp(15), color: "#666", margin: `0 ${w(24)} ${h(20)}`, textAlign: "center" }}>
+          {S.current.networkDataErrorDec}
+        </p>
+        <button
+          type="button"
+          onClick={retry}
+          style={{
+            width: w(100),
+            height: w(40),
+            background: "#2266FF",
+            borderRadius: w(8),
+            border: 0,
+            color: "#fff",
+            fontSize: sp(16),
+          }}
+        >
+          {S.current.clickRetry}
+        </button>
+      </div>
+    );
+  }
+}
+
+/** A page of a lazily loaded module: the loading animation while its code comes. */
+export function lazyPage(node: ReactNode, { inPage = true }: { inPage?: boolean } = {}): ReactNode {
+  return <LoadFailure inPage={inPage}>{node}</LoadFailure>;
 }

@@ -1,23 +1,29 @@
 import { messages_en } from "./messages_en";
-import { messages_zh } from "./messages_zh";
 
 type Table = typeof messages_en;
 export type MessageKey = keyof Table;
 type Entry = string | ((...args: any[]) => string);
+type Language = "zh" | "en";
 
 /** One language's table: its name and its entries by key. */
 export class MessageLookup {
   constructor(
-    readonly localeName: "zh" | "en",
+    readonly localeName: Language,
     readonly messages: Readonly<Record<string, Entry>>,
   ) {}
 }
 
-// Tables are built on first use; only the loaded language's table is ever built.
-const tableBuilders: Record<"zh" | "en", () => MessageLookup> = {
-  zh: () => new MessageLookup("zh", messages_zh),
-  en: () => new MessageLookup("en", messages_en),
+// English is always at hand (it is every text's default); the Chinese table loads only for a
+// Chinese phone, so an English one never downloads it.
+const tableLoaders: Record<Language, () => Promise<Readonly<Record<string, Entry>>>> = {
+  zh: () => import("./messages_zh").then((m) => m.messages_zh),
+  en: () => Promise.resolve(messages_en),
 };
+const loadedTables: Partial<Record<Language, Readonly<Record<string, Entry>>>> = { en: messages_en };
+
+async function loadTable(lang: Language): Promise<void> {
+  loadedTables[lang] ??= await tableLoaders[lang]();
+}
 
 const registry = new Map<string, MessageLookup>();
 const chosenFor = new Map<string, MessageLookup | null>();
@@ -65,7 +71,7 @@ export function localeName(locale: LocaleLike): string {
   return name;
 }
 
-function pickLanguage(name: string): "zh" | "en" | undefined {
+function pickLanguage(name: string): Language | undefined {
   for (const candidate of [name, canonicalizedLocale(name), languagePart(name)]) {
     if (candidate === "zh" || candidate === "en") return candidate;
   }
@@ -73,14 +79,18 @@ function pickLanguage(name: string): "zh" | "en" | undefined {
 }
 
 /** Makes the table for a language name ready and registers it; false when no table fits. */
-export function initializeMessages(name: string): Promise<boolean> {
-  return Promise.resolve(initializeMessagesSync(name));
+export async function initializeMessages(name: string): Promise<boolean> {
+  const lang = pickLanguage(name);
+  if (lang !== undefined) await loadTable(lang);
+  return initializeMessagesSync(name);
 }
 
 function initializeMessagesSync(name: string): boolean {
   const lang = pickLanguage(name);
   if (lang === undefined) return false;
-  const table = registry.get(lang) ?? tableBuilders[lang]();
+  const messages = loadedTables[lang];
+  if (!messages) throw new Error(`the ${lang} texts are not loaded yet`);
+  const table = registry.get(lang) ?? new MessageLookup(lang, messages);
   registry.set(lang, table);
   registry.set(name, table);
   registry.set(canonicalizedLocale(name), table);
@@ -122,7 +132,7 @@ export class S {
     return S._current !== undefined;
   }
 
-  /** Loads the texts for a locale; completes synchronously. */
+  /** Loads the texts for a locale whose table is already at hand (English, or one loaded before). */
   static loadSync(locale: LocaleLike): S {
     const canonical = canonicalizedLocale(localeName(locale));
     initializeMessagesSync(canonical);
@@ -131,8 +141,11 @@ export class S {
     return S._current;
   }
 
-  static load(locale: LocaleLike): Promise<S> {
-    return Promise.resolve(S.loadSync(locale));
+  /** Loads the texts for a locale, fetching its table first when needed. */
+  static async load(locale: LocaleLike): Promise<S> {
+    const lang = pickLanguage(canonicalizedLocale(localeName(locale)));
+    if (lang !== undefined) await loadTable(lang);
+    return S.loadSync(locale);
   }
 
   static get currentLocaleName(): string {

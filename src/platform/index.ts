@@ -1,55 +1,40 @@
 // Everything that only a phone has sits behind this folder. Each service is an interface
 // with a web implementation (what a browser offers, or the answer of a phone without that
 // service) and a fake that tests drive. A page opened with `?fakes=1` (remembered for the
-// tab) runs on the fakes; browser tests reach them as `window.__ostrelFakes`.
+// tab) runs on the fakes in a build that holds them (see `selectPlatform`); browser tests
+// reach them as `window.__ostrelFakes`.
 
 import {
   type AppLifecycle,
   type BackButton,
-  FakeBackButton,
-  FakeLifecycle,
-  FakeLocale,
   type LocaleService,
   WebBackButton,
   WebLifecycle,
   WebLocale,
 } from "./app";
-import { FakeScreenBrightness, type ScreenBrightness, WebScreenBrightness } from "./brightness";
-import { type ClipboardService, FakeClipboard, WebClipboard } from "./clipboard";
-import { type DeviceInfoService, FakeDeviceInfo, WebDeviceInfo } from "./device";
-import { FakeGallerySaver, type GallerySaver, WebGallerySaver } from "./gallery";
-import { FakeImagePicker, type ImagePicker, WebImagePicker } from "./imagePicker";
+import { type ScreenBrightness, WebScreenBrightness } from "./brightness";
+import { type ClipboardService, WebClipboard } from "./clipboard";
+import { type ContactsService, WebContacts } from "./contacts";
+import { type DeviceInfoService, WebDeviceInfo } from "./device";
+import { type DocPreviewEngine, WebDocPreview } from "./docPreview";
+import { type GallerySaver, WebGallerySaver } from "./gallery";
+import { type ImagePicker, WebImagePicker } from "./imagePicker";
+import { type Installer, type PackageInfoService, WebInstaller, WebPackageInfo } from "./installer";
+import { type UrlLauncher, WebUrlLauncher } from "./launcher";
 import {
-  FakeInstaller,
-  FakePackageInfo,
-  type Installer,
-  type PackageInfoService,
-  WebInstaller,
-  WebPackageInfo,
-} from "./installer";
-import { FakeUrlLauncher, type UrlLauncher, WebUrlLauncher } from "./launcher";
-import {
-  FakeHuaweiLocation,
-  FakeSystemLocation,
   type HuaweiLocationService,
   type SystemLocationService,
   WebHuaweiLocation,
   WebSystemLocation,
 } from "./location";
-import { FakeMapLauncher, type MapLauncher, WebMapLauncher } from "./maps";
-import { FakeOneKeyLogin, type OneKeyLoginService, WebOneKeyLogin } from "./onekey";
-import { FakePermissions, type PermissionService, WebPermissions } from "./permissions";
-import { FakePushService, type PushService, WebPushService } from "./push";
-import {
-  FakeOrientation,
-  FakeSystemBars,
-  type OrientationService,
-  type SystemBars,
-  WebOrientation,
-  WebSystemBars,
-} from "./screen";
-import { FakeKeyValueStore, type KeyValueStore, WebKeyValueStore } from "./store";
-import { FakeWeChatApi, WebWeChatApi, type WeChatApi } from "./wechat";
+import { type MapLauncher, WebMapLauncher } from "./maps";
+import { type OneKeyLoginService, WebOneKeyLogin } from "./onekey";
+import { type PermissionService, WebPermissions } from "./permissions";
+import { type PushService, WebPushService } from "./push";
+import { type OrientationService, type SystemBars, WebOrientation, WebSystemBars } from "./screen";
+import { type KeyValueStore, WebKeyValueStore } from "./store";
+import { MemoryTempDirectory, type TempDirectory } from "./tempDir";
+import { WebWeChatApi, type WeChatApi } from "./wechat";
 
 export interface Platform {
   store: KeyValueStore;
@@ -72,31 +57,10 @@ export interface Platform {
   installer: Installer;
   imagePicker: ImagePicker;
   clipboard: ClipboardService;
+  docPreview: DocPreviewEngine;
+  tempDir: TempDirectory;
+  contacts: ContactsService;
   brightness: ScreenBrightness;
-}
-
-export interface FakePlatform extends Platform {
-  store: FakeKeyValueStore;
-  orientation: FakeOrientation;
-  systemBars: FakeSystemBars;
-  locale: FakeLocale;
-  lifecycle: FakeLifecycle;
-  back: FakeBackButton;
-  device: FakeDeviceInfo;
-  push: FakePushService;
-  wechat: FakeWeChatApi;
-  onekey: FakeOneKeyLogin;
-  permissions: FakePermissions;
-  systemLocation: FakeSystemLocation;
-  huaweiLocation: FakeHuaweiLocation;
-  launcher: FakeUrlLauncher;
-  gallery: FakeGallerySaver;
-  maps: FakeMapLauncher;
-  packageInfo: FakePackageInfo;
-  installer: FakeInstaller;
-  imagePicker: FakeImagePicker;
-  clipboard: FakeClipboard;
-  brightness: FakeScreenBrightness;
 }
 
 export function createWebPlatform(): Platform {
@@ -121,40 +85,11 @@ export function createWebPlatform(): Platform {
     installer: new WebInstaller(),
     imagePicker: new WebImagePicker(),
     clipboard: new WebClipboard(),
+    docPreview: new WebDocPreview(),
+    tempDir: new MemoryTempDirectory(),
+    contacts: new WebContacts(),
     brightness: new WebScreenBrightness(),
   };
-}
-
-/**
- * Fakes for the phone-only services. In a browser the store, locale and Back stay the
- * browser's own, so that a test sees real persistence and real history.
- */
-export function createFakePlatform(browser = false): FakePlatform | Platform {
-  const fakes: FakePlatform = {
-    store: new FakeKeyValueStore(),
-    orientation: new FakeOrientation(),
-    systemBars: new FakeSystemBars(),
-    locale: new FakeLocale(),
-    lifecycle: new FakeLifecycle(),
-    back: new FakeBackButton(),
-    device: new FakeDeviceInfo(),
-    push: new FakePushService(),
-    wechat: new FakeWeChatApi(),
-    onekey: new FakeOneKeyLogin(),
-    permissions: new FakePermissions(),
-    systemLocation: new FakeSystemLocation(),
-    huaweiLocation: new FakeHuaweiLocation(),
-    launcher: new FakeUrlLauncher(),
-    gallery: new FakeGallerySaver(),
-    maps: new FakeMapLauncher(),
-    packageInfo: new FakePackageInfo(),
-    installer: new FakeInstaller(),
-    imagePicker: new FakeImagePicker(),
-    clipboard: new FakeClipboard(),
-    brightness: new FakeScreenBrightness(),
-  };
-  if (!browser) return fakes;
-  return { ...fakes, store: new WebKeyValueStore(), locale: new WebLocale(), back: new WebBackButton() };
 }
 
 let current: Platform | undefined;
@@ -171,15 +106,22 @@ export function installPlatform(p: Platform): Platform {
 
 const FAKES_FLAG = "ostrel.fakes";
 
-/** Web services, or the fakes when the page asked for them. */
-export function selectPlatform(win: Window = window): Platform {
-  const asked = new URLSearchParams(win.location.search).get("fakes");
-  if (asked === "1") win.sessionStorage.setItem(FAKES_FLAG, "1");
-  if (asked === "0") win.sessionStorage.removeItem(FAKES_FLAG);
-  if (win.sessionStorage.getItem(FAKES_FLAG) === "1") {
-    const p = createFakePlatform(true);
-    (win as unknown as { __ostrelFakes: Platform }).__ostrelFakes = p;
-    return installPlatform(p);
+// Only builds for the browser tests and the demo hold the fakes (VITE_PLATFORM_FAKES=1); in
+// any other build this branch is dropped and `?fakes=1` changes nothing.
+export const fakesBuilt = import.meta.env.VITE_PLATFORM_FAKES === "1";
+
+/** Web services, or the fakes when the build holds them and the page asked for them. */
+export async function selectPlatform(win: Window = window): Promise<Platform> {
+  if (fakesBuilt) {
+    const asked = new URLSearchParams(win.location.search).get("fakes");
+    if (asked === "1") win.sessionStorage.setItem(FAKES_FLAG, "1");
+    if (asked === "0") win.sessionStorage.removeItem(FAKES_FLAG);
+    if (win.sessionStorage.getItem(FAKES_FLAG) === "1") {
+      const { createFakePlatform } = await import("./fakes");
+      const p = createFakePlatform(true);
+      (win as unknown as { __ostrelFakes: Platform }).__ostrelFakes = p;
+      return installPlatform(p);
+    }
   }
   return installPlatform(createWebPlatform());
 }

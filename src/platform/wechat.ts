@@ -1,4 +1,44 @@
-// The WeChat open SDK: registration, login authorisation, mini programs.
+// The WeChat open SDK: registration, login authorisation, mini programs, sharing.
+
+/** Into a chat, or onto the Moments timeline. */
+export type WeChatScene = "session" | "timeline";
+
+export interface WeChatWebPageShare {
+  scene: WeChatScene;
+  webpageUrl: string;
+  title: string;
+  description: string;
+  /** Address or asset path of the thumbnail, compressed by the SDK. */
+  thumbnail: string;
+}
+export interface WeChatTextShare {
+  scene: WeChatScene;
+  text: string;
+  title: string;
+  description: string;
+}
+export interface WeChatImageShare {
+  scene: WeChatScene;
+  imageUrl: string;
+  thumbnail: string;
+  /** "JPEG", "PNG", ... */
+  fileType: string;
+}
+export interface WeChatFileShare {
+  scene: WeChatScene;
+  /** The file in the app's cache folder. */
+  filePath: string;
+  /** With its leading ".". */
+  suffix: string;
+  title: string;
+  description: string;
+}
+
+export type WeChatShare =
+  | ({ kind: "webPage" } & WeChatWebPageShare)
+  | ({ kind: "text" } & WeChatTextShare)
+  | ({ kind: "image" } & WeChatImageShare)
+  | ({ kind: "file" } & WeChatFileShare);
 
 export interface WeChatAuthResponse {
   errCode: number;
@@ -15,6 +55,11 @@ export interface WeChatApi {
   onAuthResponse(listener: (response: WeChatAuthResponse) => void): () => void;
   /** Opens a mini program (release version) at its start page or at `path`. */
   openMiniProgram(options: { username: string; path?: string }): Promise<boolean>;
+  /** Each share answers whether WeChat reported a success. */
+  shareWebPage(share: WeChatWebPageShare): Promise<boolean>;
+  shareText(share: WeChatTextShare): Promise<boolean>;
+  shareImage(share: WeChatImageShare): Promise<boolean>;
+  shareFile(share: WeChatFileShare): Promise<boolean>;
 }
 
 /** A browser has no WeChat: nothing registers, nothing opens. */
@@ -34,6 +79,18 @@ export class WebWeChatApi implements WeChatApi {
   async openMiniProgram(): Promise<boolean> {
     return false;
   }
+  async shareWebPage(): Promise<boolean> {
+    return false;
+  }
+  async shareText(): Promise<boolean> {
+    return false;
+  }
+  async shareImage(): Promise<boolean> {
+    return false;
+  }
+  async shareFile(): Promise<boolean> {
+    return false;
+  }
 }
 
 export class FakeWeChatApi implements WeChatApi {
@@ -41,6 +98,9 @@ export class FakeWeChatApi implements WeChatApi {
   registered: { appId: string; universalLink: string }[] = [];
   authRequests: { scope: string; state: string }[] = [];
   miniPrograms: { username: string; path?: string }[] = [];
+  shares: WeChatShare[] = [];
+  /** WeChat's answer to the next shares. */
+  shareAnswer = true;
   private listeners = new Set<(response: WeChatAuthResponse) => void>();
 
   async register(options: { appId: string; universalLink: string }): Promise<boolean> {
@@ -61,6 +121,22 @@ export class FakeWeChatApi implements WeChatApi {
   async openMiniProgram(options: { username: string; path?: string }): Promise<boolean> {
     this.miniPrograms.push(options);
     return this.installed;
+  }
+  async shareWebPage(share: WeChatWebPageShare): Promise<boolean> {
+    return this.share({ kind: "webPage", ...share });
+  }
+  async shareText(share: WeChatTextShare): Promise<boolean> {
+    return this.share({ kind: "text", ...share });
+  }
+  async shareImage(share: WeChatImageShare): Promise<boolean> {
+    return this.share({ kind: "image", ...share });
+  }
+  async shareFile(share: WeChatFileShare): Promise<boolean> {
+    return this.share({ kind: "file", ...share });
+  }
+  private share(share: WeChatShare): boolean {
+    this.shares.push(share);
+    return this.installed && this.shareAnswer;
   }
   /** The user grants the last authorisation asked for: WeChat answers with its `state` and a code. */
   authorize(code: string): void {

@@ -1,5 +1,6 @@
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { S } from "../l10n/S";
 
 process.env.TZ = "Asia/Shanghai";
 // antd-mobile loads its CSS on import, which Node cannot do: node-environment tests
@@ -11,4 +12,7 @@ if (typeof window !== "undefined") {
   reduceMotion();
 }
 if (typeof Element !== "undefined") Element.prototype.scrollIntoView = () => {};
+// Tests switch languages synchronously: both tables are at hand.
+await S.load({ languageCode: "zh" });
+S.resetForTests();
 afterEach(() => cleanup());

@@ -14,11 +14,13 @@ function NetworkImage({
   placeholder,
   errorImage,
   box,
+  fit,
 }: {
   imageUrl: string;
   placeholder: string;
   errorImage: string;
   box: CSSProperties;
+  fit: "fill" | "cover";
 }) {
   // An empty address can never load: straight to the error picture.
   const [state, setState] = useState<LoadState>(imageUrl === "" ? "failed" : "loading");
@@ -48,7 +50,7 @@ function NetworkImage({
           src={imageUrl}
           alt=""
           data-role="image"
-          style={{ ...fill, opacity: state === "loaded" ? 1 : 0 }}
+          style={{ ...fill, objectFit: fit, opacity: state === "loaded" ? 1 : 0 }}
           onLoad={() => setState("loaded")}
           onError={() => setState("failed")}
         />
@@ -69,6 +71,7 @@ export function CacheImageWidget({
   placeholder,
   errorImage,
   style,
+  fit = "fill",
 }: {
   imageUrl: string;
   width: Extent;
@@ -76,6 +79,8 @@ export function CacheImageWidget({
   placeholder: string;
   errorImage: string;
   style?: CSSProperties;
+  /** "cover" crops the picture to fill the box instead of stretching it. */
+  fit?: "fill" | "cover";
 }) {
   const box = { width: extent(width), height: extent(height), ...style };
   // A new address starts over from the placeholder.
@@ -86,6 +91,7 @@ export function CacheImageWidget({
       placeholder={placeholder}
       errorImage={errorImage}
       box={box}
+      fit={fit}
     />
   );
 }

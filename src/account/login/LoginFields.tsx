@@ -1,8 +1,8 @@
-import { CloseCircleFill } from "antd-mobile-icons";
 import type { InputHTMLAttributes, ReactNode } from "react";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
 import { assetUrl } from "../../widgets/assets";
+import { ClearButton } from "../../widgets/ClearButton";
 
 /** One field of the login forms: its icon, the input, a clear icon while it has text, a hairline. */
 export function LoginField({
@@ -48,17 +48,7 @@ export function LoginField({
           color: "#333",
         }}
       />
-      {showClear && (
-        <button
-          type="button"
-          aria-label="clear"
-          data-testid={`${testId}-clear`}
-          onClick={() => onChange("")}
-          style={{ border: 0, background: "transparent", padding: 0, display: "flex" }}
-        >
-          <CloseCircleFill style={{ color: "#ccc", fontSize: sp(16) }} />
-        </button>
-      )}
+      {showClear && <ClearButton testId={`${testId}-clear`} onClear={() => onChange("")} />}
       {trailing}
     </div>
   );

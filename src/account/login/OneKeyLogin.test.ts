@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PlainToast } from "../../common/dialog/Toast";
 import { S } from "../../l10n/S";
-import { createFakePlatform, type FakePlatform, installPlatform } from "../../platform";
+import { installPlatform } from "../../platform";
+import { createFakePlatform, type FakePlatform } from "../../platform/fakes";
 import { OneKeyLogin } from "./OneKeyLogin";
 import { WeChatAuth } from "./wechatAuth";
 

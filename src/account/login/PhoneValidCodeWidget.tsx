@@ -1,4 +1,3 @@
-import { CloseCircleFill } from "antd-mobile-icons";
 import { themeData } from "../../app/AppThemeConfig";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
@@ -6,6 +5,7 @@ import { useNotifier } from "../../core/ChangeNotifier";
 import { useRoute } from "../../core/NavigatorView";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
+import { ClearButton } from "../../widgets/ClearButton";
 import { showClickCaptcha } from "../../widgets/captcha/ClickCaptcha";
 import type { NewPhoneValidNotifier } from "./providers/NewPhoneValidNotifier";
 import type { PhoneValidNotifier } from "./providers/PhoneValidNotifier";
@@ -72,16 +72,7 @@ export function PhoneValidCodeWidget({
         onChange={(e) => controller.setText(e.target.value)}
         style={{ flex: 1, minWidth: 0, border: 0, outline: 0, fontSize: sp(15), background: "transparent" }}
       />
-      {showClear && (
-        <button
-          type="button"
-          aria-label="clear"
-          onClick={() => controller.setText("")}
-          style={{ border: 0, background: "transparent", padding: 0, display: "flex" }}
-        >
-          <CloseCircleFill style={{ color: "#ccc", fontSize: sp(16) }} />
-        </button>
-      )}
+      {showClear && <ClearButton onClear={() => controller.setText("")} />}
       <div style={{ width: "0.5px", height: h(16), background: "#ddd" }} />
       <button
         type="button"

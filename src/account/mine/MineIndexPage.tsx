@@ -1,14 +1,14 @@
-import { lazyPage } from "../../core/lazyPage";
+import { lazyPage, lazyRetry } from "../../core/lazyPage";
 import "./mine.css";
-import { lazy, type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { BugPage } from "../../app/bugs/BugPage";
 import { eventBus } from "../../app/EventBusHolder";
 import { SwitchTab } from "../../app/PaperNotifier";
 import { DialogUtil } from "../../common/DialogUtil";
+import { showToast } from "../../common/dialog/Toast";
 import { ExtraKey } from "../../common/ExtraKey";
 import { ApiImClient } from "../../common/http/ApiImClient";
 import { JpushUtil } from "../../common/JpushUtil";
-import { JumpUtil } from "../../common/JumpUtil";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { NorvikConfigs } from "../../common/NorvikConfigs";
 import { useNotifier } from "../../core/ChangeNotifier";
@@ -21,17 +21,17 @@ import { platform } from "../../platform";
 import { assetUrl } from "../../widgets/assets";
 import { CacheImageWidget } from "../../widgets/CacheImageWidget";
 import { LoginProvider } from "../login/providers/LoginNotifier";
-import AbortVeldraPage from "./AbortVeldraPage";
 import { ActionItem } from "./ActionItem";
-import BindWeChatPage from "./BindWeChatPage";
-import ChangeIDPage from "./ChangeIDPage";
-import DeviceListPage from "./DeviceListPage";
-import { LogoutAlert } from "./LogoutAlert";
-import ModifyAccountPage from "./ModifyAccountPage";
-import MyInfoPage from "./MyInfoPage";
-import SetNewPwdPage from "./SetNewPwdPage";
 
-const DaibanListPage = lazy(() => import("../../home/daiban/DaibanListPage"));
+// The tab is on the first screen: the pages it opens load when first opened.
+const MyInfoPage = lazyRetry(() => import("./MyInfoPage"));
+const SetNewPwdPage = lazyRetry(() => import("./SetNewPwdPage"));
+const BindWeChatPage = lazyRetry(() => import("./BindWeChatPage"));
+const DeviceListPage = lazyRetry(() => import("./DeviceListPage"));
+const ChangeIDPage = lazyRetry(() => import("./ChangeIDPage"));
+const ModifyAccountPage = lazyRetry(() => import("./ModifyAccountPage"));
+const AbortVeldraPage = lazyRetry(() => import("./AbortVeldraPage"));
+const DaibanListPage = lazyRetry(() => import("../../home/daiban/DaibanListPage"));
 
 /** The operator's page of the user's own workflows, under the web pages' build setting. */
 export function myProcessUrl(): string {
@@ -50,7 +50,17 @@ export interface MineSection {
 }
 
 function open(page: ReactNode): void {
-  void NavigatorUtils.NavigatorRouter(ExtraKey.navigator, page);
+  void NavigatorUtils.NavigatorRouter(ExtraKey.navigator, lazyPage(page));
+}
+
+/** Code needed on a tap only; a load that fails (network gone) says so. */
+async function loadOnTap<T>(load: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await load();
+  } catch {
+    showToast(S.current.networkDataErrorDec);
+    return undefined;
+  }
 }
 
 /** The three sections; their texts are those of the language when the tab is made. */
@@ -67,12 +77,15 @@ export function mineSections(): MineSection[] {
         {
           icon: "liucheng",
           name: S.current.myProcess,
-          action: () => void JumpUtil.jumpWebView(myProcessUrl(), "3", "我的流程"),
+          action: () =>
+            void loadOnTap(() => import("../../common/JumpUtil")).then((m) =>
+              m?.JumpUtil.jumpWebView(myProcessUrl(), "3", "我的流程"),
+            ),
         },
         {
           icon: "mine_daiban",
           name: S.current.daiban,
-          action: () => open(lazyPage(<DaibanListPage />)),
+          action: () => open(<DaibanListPage />),
         },
       ],
     },
@@ -142,7 +155,13 @@ export function MineIndexPage() {
             className="mine-icon-button"
             aria-label={S.current.logout}
             onClick={() =>
-              void DialogUtil.showNorvikDialog(ExtraKey.navigator, <LogoutAlert onConfirm={mineLogout} />)
+              void loadOnTap(() => import("./LogoutAlert")).then((m) => {
+                if (m)
+                  void DialogUtil.showNorvikDialog(
+                    ExtraKey.navigator,
+                    <m.LogoutAlert onConfirm={mineLogout} />,
+                  );
+              })
             }
           >
             <img

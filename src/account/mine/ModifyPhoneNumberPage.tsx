@@ -1,7 +1,38 @@
+import { CommonUtils } from "../../common/CommonUtils";
+import { ExtraKey } from "../../common/ExtraKey";
+import { NavigatorUtils } from "../../common/NavigatorUtils";
+import { NorvikConfigs } from "../../common/NorvikConfigs";
+import { useNotifier } from "../../core/ChangeNotifier";
 import { S } from "../../l10n/S";
-import { PlaceholderPage } from "../../widgets/PlaceholderPage";
+import { LoginProvider } from "../login/providers/LoginNotifier";
+import { ChangeButton, ChangeIntro } from "./changeParts";
+import ModifyPhoneNumberInputPage from "./ModifyPhoneNumberInputPage";
 
-/** The change of the account's mobile number. */
+/** The change of the account's mobile number; always offered. */
 export default function ModifyPhoneNumberPage() {
-  return <PlaceholderPage title={S.current.changeMobileNumber} />;
+  const login = useNotifier(LoginProvider.loginProvider);
+  const telephone = login.currentUser?.telephone ?? "";
+  return (
+    <div className="page" data-testid="modify-phone-page">
+      {CommonUtils.getAppBar(S.current.phoneNumberReBind)}
+      <ChangeIntro
+        line={`${S.current.mobile}：${CommonUtils.formatPhoneNumber(telephone)}`}
+        doc={S.current.phoneNumberReBindDoc}
+        button={
+          <ChangeButton
+            label={S.current.changeMobileNumber}
+            onTap={() =>
+              void NavigatorUtils.NavigatorRouter(ExtraKey.navigator, <ModifyPhoneNumberInputPage />)
+            }
+          />
+        }
+        footer={
+          <>
+            <div>{S.current.mobilNumberNotAvailable}</div>
+            <div>{`${S.current.contactCustomer} ${NorvikConfigs.serviceHotline}`}</div>
+          </>
+        }
+      />
+    </div>
+  );
 }

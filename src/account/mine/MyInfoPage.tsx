@@ -1,11 +1,12 @@
 import "./mine.css";
-import { type ReactNode, useEffect, useRef } from "react";
+import { lazy, type ReactNode, useEffect, useRef } from "react";
 import { themeData } from "../../app/AppThemeConfig";
 import { CommonUtils } from "../../common/CommonUtils";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { useNotifier } from "../../core/ChangeNotifier";
+import { lazyPage } from "../../core/lazyPage";
 import { useRoute } from "../../core/NavigatorView";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
@@ -16,8 +17,9 @@ import { UserData } from "../login/models/UserInfoResult";
 import { LoginProvider } from "../login/providers/LoginNotifier";
 import { changeAvatar } from "./avatarChange";
 import CropImagePage from "./CropImagePage";
-import ModifyPhoneNumberPage from "./ModifyPhoneNumberPage";
 import { SetUserEmailPage, SetUserNamePage, SetUserPhonePage } from "./SetUserInfoPages";
+
+const ModifyPhoneNumberPage = lazy(() => import("./ModifyPhoneNumberPage"));
 
 /** A row value longer than this shows its first characters only. */
 const VALUE_LIMIT = 25;
@@ -173,7 +175,7 @@ export default function MyInfoPage({ picker }: { picker: ImagePicker }) {
           <InfoRow
             label={S.current.mobile}
             value={rows.mobile}
-            onTap={() => open(<ModifyPhoneNumberPage />)}
+            onTap={() => open(lazyPage(<ModifyPhoneNumberPage />))}
           />
           <InfoRow
             label={S.current.telephone}

@@ -4,7 +4,7 @@ import { Overlay } from "../../common/dialog/Overlay";
 import { PlainToast } from "../../common/dialog/Toast";
 import { freshApp, startStandIn, storeSession, type TestServer } from "../../common/http/httpTestKit";
 import { PermissionTopToast } from "../../common/permission/PermissionTopToast";
-import type { FakePlatform } from "../../platform";
+import type { FakePlatform } from "../../platform/fakes";
 import { FakeImagePicker } from "../../platform/imagePicker";
 import { LoginProvider } from "../login/providers/LoginNotifier";
 import { changeAvatar } from "./avatarChange";

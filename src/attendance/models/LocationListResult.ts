@@ -1,4 +1,81 @@
-import { CodeMsgResult } from "../../common/http/CodeMsgResult";
+import { type JsonObject, JsonReader, JsonWriter } from "../../core/json";
+import { type FieldsOf, readFlat, writeFlat } from "./flatRecord";
 
-/** The attendance locations. Only `code` and `msg` so far: no page reads more yet. */
-export class LocationListResult extends CodeMsgResult {}
+const LOCATION_KEYS = [
+  ["id", "text"],
+  ["tenantId", "text"],
+  ["name", "text"],
+  ["longitude", "real"],
+  ["latitude", "real"],
+  ["radius", "real"],
+  ["longitudeStr", "text"],
+  ["latitudeStr", "text"],
+  ["radiusStr", "text"],
+] as const;
+
+type LocationFields = FieldsOf<typeof LOCATION_KEYS>;
+
+/** One attendance location; only its name is shown, the server alone judges the range. */
+export interface LocationData extends LocationFields {}
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields come from the key table
+export class LocationData {
+  constructor(fields: LocationFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): LocationData {
+    return new LocationData(readFlat(json, "LocationData", LOCATION_KEYS));
+  }
+
+  toJson(): JsonObject {
+    return writeFlat(this, LOCATION_KEYS).json;
+  }
+}
+
+interface ListFields {
+  code?: string;
+  msg?: string;
+  list?: LocationData[];
+  pageSize?: number;
+  pageIndex?: number;
+  total?: number;
+}
+
+/** The attendance locations asked for by id. */
+export class LocationListResult {
+  code?: string;
+  msg?: string;
+  list?: LocationData[];
+  pageSize?: number;
+  pageIndex?: number;
+  total?: number;
+
+  constructor(fields: ListFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): LocationListResult {
+    const r = JsonReader.of(json, "LocationListResult");
+    return new LocationListResult({
+      code: r.text("code"),
+      msg: r.text("msg"),
+      list: r.list("list", LocationData.fromJson),
+      pageSize: r.int("pageSize"),
+      pageIndex: r.int("pageIndex"),
+      total: r.int("total"),
+    });
+  }
+
+  toJson(): JsonObject {
+    return new JsonWriter()
+      .put("code", this.code)
+      .put("msg", this.msg)
+      .opt(
+        "list",
+        this.list?.map((l) => l.toJson()),
+      )
+      .put("pageSize", this.pageSize)
+      .put("pageIndex", this.pageIndex)
+      .put("total", this.total).json;
+  }
+}

@@ -6,7 +6,12 @@ import { ChangeNotifier } from "../../core/ChangeNotifier";
 // blocks touches on the page beneath; a tap does not dismiss it.
 
 export type OverlayContent =
-  | { kind: "loading"; status: string }
+  | {
+      kind: "loading";
+      status: string;
+      /** The progress form: a ring filled to this share (0 to 1). */
+      progress?: number;
+    }
   | {
       kind: "toast";
       text: string;
@@ -14,6 +19,16 @@ export type OverlayContent =
       /** Time on screen; without one, the configured display time. */
       durationMs?: number;
     };
+
+/** Colours and spacing of the overlay's box; a page may restyle it for the rest of the run. */
+export interface OverlayStyle {
+  background: string;
+  color: string;
+  /** Inner space in design units: top, right, bottom, left. */
+  padding?: [number, number, number, number];
+  /** Size of the success toast's icon, in design units. */
+  successIconSize?: number;
+}
 
 /** Fade in and fade out of what the overlay shows. */
 export const OVERLAY_ANIMATION_MS = 200;
@@ -29,6 +44,8 @@ export class Overlay extends ChangeNotifier {
   displayDurationMs = 2000;
   maskBlocksTouches = true;
   dismissOnTap = false;
+  /** Null: the default dark box. */
+  style: OverlayStyle | null = null;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private closingTimer: ReturnType<typeof setTimeout> | undefined;
   private closingDone: (() => void)[] = [];
@@ -38,6 +55,11 @@ export class Overlay extends ChangeNotifier {
     this.displayDurationMs = options.displayDurationMs;
     this.maskBlocksTouches = options.maskBlocksTouches;
     this.dismissOnTap = options.dismissOnTap;
+  }
+
+  setStyle(style: OverlayStyle): void {
+    this.style = style;
+    this.notifyListeners();
   }
 
   /** Busy: the indicator or a toast is shown. */

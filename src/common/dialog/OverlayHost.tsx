@@ -1,9 +1,9 @@
 import { CheckOutline, InformationCircleOutline } from "antd-mobile-icons";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { sp, w } from "../../core/ScreenUtil";
 import { PermissionBannerHost } from "../permission/PermissionTopToast";
-import { OVERLAY_ANIMATION_MS, Overlay, type OverlayContent } from "./Overlay";
+import { OVERLAY_ANIMATION_MS, Overlay, type OverlayContent, type OverlayStyle } from "./Overlay";
 import { PlainToast } from "./Toast";
 
 /** Twelve spokes of falling opacity, turned a spoke at a time. */
@@ -28,23 +28,58 @@ function Spinner() {
   );
 }
 
-function OverlayBody({ content }: { content: OverlayContent }) {
+/** A ring filled clockwise to `value` (0 to 1). */
+function ProgressRing({ value }: { value: number }) {
+  const r = 16;
+  const length = 2 * Math.PI * r;
+  const share = Math.min(1, Math.max(0, value));
+  return (
+    <svg
+      className="overlay-progress"
+      viewBox="0 0 40 40"
+      style={{ width: w(40), height: w(40) }}
+      role="progressbar"
+      aria-valuenow={Math.round(share * 100)}
+    >
+      <circle cx="20" cy="20" r={r} fill="none" stroke="currentColor" strokeOpacity="0.3" strokeWidth="4" />
+      <circle
+        cx="20"
+        cy="20"
+        r={r}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="4"
+        strokeDasharray={`${share * length} ${length}`}
+        transform="rotate(-90 20 20)"
+      />
+    </svg>
+  );
+}
+
+function OverlayBody({ content, style }: { content: OverlayContent; style: OverlayStyle | null }) {
   const iconStyle = { fontSize: w(40) };
+  const boxStyle: CSSProperties = { fontSize: sp(15) };
+  if (style) {
+    boxStyle.background = style.background;
+    boxStyle.color = style.color;
+    if (style.padding) boxStyle.padding = style.padding.map((v) => w(v)).join(" ");
+  }
+  const successIcon = style?.successIconSize ? { fontSize: w(style.successIconSize) } : iconStyle;
   return (
     <div
       className="overlay-box"
       role="status"
       data-testid={content.kind === "loading" ? "overlay-loading" : "overlay-toast"}
-      style={{ fontSize: sp(15) }}
+      style={boxStyle}
     >
       {content.kind === "loading" ? (
         <>
-          <Spinner />
+          {content.progress === undefined ? <Spinner /> : <ProgressRing value={content.progress} />}
           <div className="overlay-text">{content.status}</div>
         </>
       ) : (
         <>
-          {content.icon === "success" && <CheckOutline className="overlay-icon" style={iconStyle} />}
+          {content.icon === "success" && <CheckOutline className="overlay-icon" style={successIcon} />}
           {content.icon === "info" && <InformationCircleOutline className="overlay-icon" style={iconStyle} />}
           <div className="overlay-text">{content.text}</div>
         </>
@@ -69,7 +104,7 @@ function OverlayBox({ overlay }: { overlay: Overlay }) {
         if (overlay.dismissOnTap) void overlay.dismiss();
       }}
     >
-      <OverlayBody content={content} />
+      <OverlayBody content={content} style={overlay.style} />
     </div>
   );
 }

@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { parseUrlEncoded } from "../../../server/forms";
 import { parseMultipart } from "../../../server/multipart";
-import { rsaEncryptBase64 } from "../../core/rsa";
 import { SettingKeys, Settings } from "../../core/Settings";
+import { rsaEncryptBase64 } from "../../test/rsaSync";
 import { Device } from "../Device";
 import { NorvikConfigs } from "../NorvikConfigs";
 import { ApiClient } from "./ApiClient";

@@ -8,7 +8,8 @@ import type { LoggedRequest } from "../../../server/control";
 import { eventBus } from "../../app/EventBusHolder";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { S } from "../../l10n/S";
-import { createFakePlatform, type FakePlatform, installPlatform } from "../../platform";
+import { installPlatform } from "../../platform";
+import { createFakePlatform, type FakePlatform } from "../../platform/fakes";
 import { ExtraKey } from "../ExtraKey";
 
 export interface TestServer {

@@ -1,9 +1,9 @@
 import "./permission.css";
+import hintIcon from "../../assets/image/permission_hint_icon.svg";
 import { ChangeNotifier, useNotifier } from "../../core/ChangeNotifier";
 import type { NavContext } from "../../core/Navigator";
 import { h, sp, w } from "../../core/ScreenUtil";
 import type { PermissionKind } from "../../platform/permissions";
-import { assetUrl } from "../../widgets/assets";
 
 export interface PermissionBanner {
   title: string;
@@ -98,7 +98,7 @@ export function PermissionBannerHost() {
       >
         <img
           className="permission-top-toast-icon"
-          src={assetUrl("assets/image/permission_hint_icon.png")}
+          src={hintIcon}
           alt=""
           style={{ width: w(36), height: w(36) }}
         />

@@ -1,16 +1,100 @@
-import { useEffect } from "react";
+import "./home.css";
+import { SpinLoading } from "antd-mobile";
+import { useEffect, useState } from "react";
 import { LoginProvider } from "../../account/login/providers/LoginNotifier";
 import { JpushUtil } from "../../common/JpushUtil";
-import { sp, w } from "../../core/ScreenUtil";
-import { WebSocketUtil } from "../../messaging/message/WebSocketUtil";
+import { useNotifier } from "../../core/ChangeNotifier";
+import { h, sp, w } from "../../core/ScreenUtil";
+import { openChatSocket } from "../../messaging/message/WebSocketUtil";
+import { NorvikBottomWidget } from "../../widgets/NorvikBottomWidget";
+import { RefreshController, RefreshList } from "../../widgets/RefreshList";
+import { FetchCard } from "./FetchCard";
+import { HomeProvider } from "./HomeProvider";
 
-/** The home tab. For a logged-in user its first showing opens the chat socket and sets up push. */
-export default function HomePage() {
+/** For a logged-in user: a new chat connection, push set up, the badge cleared. */
+function connectionSetUp(): void {
+  if (!LoginProvider.loginProvider.isLogin()) return;
+  openChatSocket();
+  JpushUtil.getInstance().init();
+  JpushUtil.getInstance().clearBadgeNum();
+}
+
+const BAR = `calc(env(safe-area-inset-top, 0px) + ${h(40)})`;
+
+/** The home tab: the server's cards under a title bar that fades in as the list scrolls. */
+export default function HomePage({ controller: given }: { controller?: RefreshController }) {
+  const login = useNotifier(LoginProvider.loginProvider);
+  const home = useNotifier(HomeProvider.homeProvider);
+  const [controller] = useState(() => given ?? new RefreshController());
+  const [opacity, setOpacity] = useState(0);
+
   useEffect(() => {
-    if (!LoginProvider.loginProvider.isLogin()) return;
-    WebSocketUtil.getInstance().openMessage();
-    JpushUtil.getInstance().init();
-    JpushUtil.getInstance().clearBadgeNum();
+    const vm = HomeProvider.homeProvider;
+    void vm.getHomeData();
+    // every successful load renews the connection
+    const off = vm.addListener(connectionSetUp);
+    connectionSetUp();
+    return off;
   }, []);
-  return <div style={{ padding: w(20), fontSize: sp(18), fontWeight: 600, color: "#32353C" }}>首页</div>;
+
+  const isLogin = login.isLogin();
+  const cards = home.cards ?? [];
+  return (
+    <div className="home-page">
+      <div className="home-title-bar" style={{ height: BAR }}>
+        <div className="home-title-bar-surface" style={{ opacity }} />
+        <div
+          className="home-title"
+          style={{
+            left: w(16),
+            right: w(26),
+            bottom: h(10),
+            fontSize: sp(18),
+            color: opacity > 0.5 ? "#000000" : "#ffffff",
+          }}
+        >
+          Ostrel智慧运营平台
+        </div>
+      </div>
+      <RefreshList
+        controller={controller}
+        className="home-list"
+        onScroll={(offset) => setOpacity(Math.min(1, Math.max(0, offset / 40)))}
+        onRefresh={() => {
+          void HomeProvider.homeProvider.getHomeData().then(() => controller.finishRefresh());
+        }}
+        renderRefresh={(status) => (
+          <SpinLoading
+            className={`home-refresh-${status}`}
+            color="primary"
+            style={{ "--size": "24px", visibility: status === "pulling" ? "hidden" : "visible" }}
+          />
+        )}
+      >
+        <div style={{ height: BAR }} />
+        {cards.length === 0 ? (
+          <div
+            className="home-filler"
+            style={{
+              height: `calc(100vh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px) - ${h(60)} - ${h(180)})`,
+            }}
+          />
+        ) : (
+          cards.map((card, i) => (
+            <div
+              // by place and type: a refresh with the same cards keeps their elements (no second load)
+              // biome-ignore lint/suspicious/noArrayIndexKey: the place is the identity here
+              key={`${i}:${card.cardType ?? ""}`}
+              className="home-card"
+              data-card-type={card.cardType}
+            >
+              {FetchCard.fetchCard(card, i, isLogin)}
+            </div>
+          ))
+        )}
+        <NorvikBottomWidget text="NORVIKVeldra 提供云计算服务" />
+        <div style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${h(15)})` }} />
+      </RefreshList>
+    </div>
+  );
 }

@@ -2,19 +2,51 @@ import { type JsonFields, type JsonObject, JsonReader, JsonWriter } from "../../
 
 /** The file the server stored. */
 export class UploadFileData {
+  id?: string;
+  /** Where the server keeps it. */
+  filepath?: string;
   /** The path under which the stored file is fetched. */
   requestPath?: string;
+  requestThumbPath?: string;
+  filename?: string;
+  fileType?: string;
+  fileSize?: number;
+  createUserName?: string;
+  createDate?: string;
+  contentType?: string;
 
   constructor(fields: JsonFields<UploadFileData> = {}) {
     Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): UploadFileData {
-    return new UploadFileData({ requestPath: JsonReader.of(json, "UploadFileData").text("requestPath") });
+    const r = JsonReader.of(json, "UploadFileData");
+    return new UploadFileData({
+      id: r.text("id"),
+      filepath: r.text("filepath"),
+      requestPath: r.text("requestPath"),
+      requestThumbPath: r.text("requestThumbPath"),
+      filename: r.text("filename"),
+      fileType: r.text("fileType"),
+      fileSize: r.int("fileSize"),
+      createUserName: r.text("createUserName"),
+      createDate: r.text("createDate"),
+      contentType: r.text("contentType"),
+    });
   }
 
   toJson(): JsonObject {
-    return new JsonWriter().put("requestPath", this.requestPath).json;
+    return new JsonWriter()
+      .put("id", this.id)
+      .put("filepath", this.filepath)
+      .put("requestPath", this.requestPath)
+      .put("requestThumbPath", this.requestThumbPath)
+      .put("filename", this.filename)
+      .put("fileType", this.fileType)
+      .put("fileSize", this.fileSize)
+      .put("createUserName", this.createUserName)
+      .put("createDate", this.createDate)
+      .put("contentType", this.contentType).json;
   }
 }
 

@@ -109,10 +109,10 @@ describe("LoginNotifier session", () => {
     expect(before.userData?.id).toBe(oldId);
   });
 
-  it("encrypts the payment password freshly each time, 172 Base64 characters", () => {
+  it("encrypts the payment password freshly each time, 172 Base64 characters", async () => {
     const login = new LoginNotifier();
-    const a = login.payPwdJiami("135790");
-    const b = login.payPwdJiami("135790");
+    const a = await login.payPwdJiami("135790");
+    const b = await login.payPwdJiami("135790");
     expect(a).not.toBe(b);
     expect([a.length, b.length]).toEqual([172, 172]);
     const key = forge.pki.privateKeyFromPem(payPrivateKeyPem);

@@ -195,14 +195,16 @@ export class LoginNotifier extends ChangeNotifier {
   async loginByPwd(username: string, password: string, x: string, y: string): Promise<string> {
     let secretData: string;
     try {
-      secretData = this.jiami(JSON.stringify({ username, password, timestamp: this.captchaTimestamp }));
+      secretData = await this.jiami(JSON.stringify({ username, password, timestamp: this.captchaTimestamp }));
     } catch (e) {
       // one RSA block holds at most 117 bytes: no request could carry these credentials
       if (e instanceof RsaInputTooLong) {
         const rule = password.length > 18 ? S.current.passwordFormat : S.current.accountFormat;
         return `${S.current.loginFailure}，${rule}`;
       }
-      throw e;
+      // the encryption code could not be loaded (network gone)
+      logger.warn(`encryption unavailable (${(e as Error).message})`);
+      return S.current.networkDataErrorDec;
     }
     const device = await Device.getDeviceId();
     const reply = await new ApiClient().loginByPwd(
@@ -281,12 +283,12 @@ export class LoginNotifier extends ChangeNotifier {
   }
 
   /** The login credentials under the login public key, in Base64; throws `RsaInputTooLong`. */
-  jiami(text: string): string {
+  jiami(text: string): Promise<string> {
     return rsaEncryptBase64(NorvikConfigs.loginPublicKey, text);
   }
 
   /** The payment password under the payment public key, in Base64. */
-  payPwdJiami(password: string): string {
+  payPwdJiami(password: string): Promise<string> {
     return rsaEncryptBase64(NorvikConfigs.payPublicKey, password);
   }
 }

@@ -1,0 +1,339 @@
+import type { Page } from "@playwright/test";
+import { expect, type Server, test } from "./fixtures";
+import { pullDown } from "./gestures";
+import { openSession, storeSession } from "./session";
+
+const HOME = "/index/web/indexApp";
+const NOTICES = "/system/vxcomm/indexNotices";
+const NEWS = "/vxmain-news/web/news/sublist";
+const SET_PUSH = "/imserver/vxcomm/setJpushRegId";
+
+const tab = (page: Page, i: number) => page.locator(".shell-tab").nth(i);
+const home = (page: Page) => page.locator('[data-tab="0"]');
+const count = (server: Server, path: string) => server.requests().filter((r) => r.path === path).length;
+const loginPage = (page: Page) => page.locator('[data-route="/login"]:not(.nav-slide-leave)');
+
+async function sockets(server: Server): Promise<{ open: boolean }[]> {
+  const reply = await server.standIn.app.inject({ method: "GET", url: "/__control/sockets" });
+  return (reply.json() as { chat: { open: boolean }[] }).chat;
+}
+
+/** The stand-in's home cards, to script variants of them. */
+async function homeCards(server: Server): Promise<any[]> {
+  const reply = await server.standIn.app.inject({ method: "GET", url: `${HOME}?marks=ostrel` });
+  return (reply.json() as { val: any[] }).val;
+}
+
+async function startAsGuest(page: Page, query = ""): Promise<void> {
+  await page.goto(`/${query}`);
+  await expect(tab(page, 0)).toHaveAttribute("aria-selected", "true");
+  await expect(home(page).getByText("NORVIKVeldra 提供云计算服务")).toBeVisible();
+}
+
+async function startLoggedIn(page: Page, server: Server, query = ""): Promise<void> {
+  await storeSession(page, await openSession(server));
+  await startAsGuest(page, query);
+}
+
+test.beforeEach(({ browserName: _ }, testInfo) => {
+  test.skip(
+    testInfo.project.name !== "zh-phone" && !testInfo.title.includes("English"),
+    "checked in Chinese",
+  );
+});
+
+test.describe("the guest home", () => {
+  test("shows the cards under a title that turns black on white when scrolled", async ({ page, server }) => {
+    await startAsGuest(page);
+    const title = home(page).getByText("Ostrel智慧运营平台");
+    await expect(title).toHaveCSS("color", "rgb(255, 255, 255)");
+    await expect(home(page).locator(".home-swiper img").first()).toBeVisible();
+    for (const name of [
+      "考勤打卡",
+      "流程审批",
+      "会议室预约",
+      "访客登记",
+      "食堂菜单",
+      "停车缴费",
+      "新闻资讯",
+      "全部应用",
+    ]) {
+      await expect(home(page).locator(".home-menu").getByText(name, { exact: true })).toBeVisible();
+    }
+    await expect(home(page).locator(".home-image-menu img")).toHaveCount(4);
+    await expect(home(page).locator(".home-teaser-news")).toContainText("Ostrel智慧平台2.0正式上线");
+    await expect(home(page).locator(".home-video")).toHaveCount(1);
+    await expect(home(page).locator(".home-one-image img")).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath("guest-home-top.png") });
+
+    await home(page)
+      .locator(".home-list")
+      .evaluate((el) => el.scrollTo(0, 400));
+    await expect(title).toHaveCSS("color", "rgb(0, 0, 0)");
+    await page.screenshot({ path: test.info().outputPath("guest-home-scrolled.png") });
+
+    await expect(home(page).locator(".home-teaser-notice")).toHaveCount(0);
+    expect(count(server, NOTICES)).toBe(0);
+    expect(count(server, SET_PUSH)).toBe(0);
+    expect(await sockets(server)).toEqual([]);
+  });
+
+  test("entries follow their login rule", async ({ page }) => {
+    await startAsGuest(page, "?fakes=1");
+    const menu = home(page).locator(".home-menu");
+    for (const name of ["考勤打卡", "全部应用"]) {
+      await menu.getByText(name, { exact: true }).click();
+      await expect(loginPage(page)).toBeVisible();
+      await page.goBack();
+      await expect(loginPage(page)).toHaveCount(0);
+    }
+    await menu.getByText("访客登记", { exact: true }).click();
+    const frame = page.getByTestId("webview");
+    await expect(frame).toHaveAttribute("src", /index\.html\?app=visitor$/);
+  });
+});
+
+test.describe("the user home", () => {
+  test("shows the announcement teaser; the first showing opens two sockets and leaves one", async ({
+    page,
+    server,
+  }) => {
+    await startLoggedIn(page, server);
+    await expect(home(page).locator(".home-teaser-notice")).toContainText("关于端午节放假安排的通知");
+    await expect.poll(async () => (await sockets(server)).length).toBe(2);
+    expect((await sockets(server)).filter((s) => s.open)).toHaveLength(1);
+    await page.screenshot({ path: test.info().outputPath("user-home.png") });
+
+    await pullDown(page, home(page).locator(".home-list"));
+    await expect.poll(async () => (await sockets(server)).length).toBe(3);
+    expect((await sockets(server)).filter((s) => s.open)).toHaveLength(1);
+    expect(count(server, HOME)).toBe(2);
+  });
+
+  test("全部应用 shows the applications tab", async ({ page, server }) => {
+    await startLoggedIn(page, server);
+    await home(page).locator(".home-menu").getByText("全部应用", { exact: true }).click();
+    await expect(tab(page, 1)).toHaveAttribute("aria-selected", "true");
+  });
+
+  for (const [name, body] of [
+    ["failing", { code: "500", msg: "服务繁忙" }],
+    ["unreadable", { code: "200", val: [{ cardType: 3, isWx: 0 }] }],
+  ] as const) {
+    test(`a ${name} refresh ends, keeps the cards and shows nothing`, async ({ page, server }) => {
+      await startLoggedIn(page, server);
+      await expect(home(page).locator(".home-menu")).toBeVisible();
+      await expect.poll(async () => (await sockets(server)).length).toBe(2);
+      server.script({ path: HOME, body, times: 1 });
+      await pullDown(page, home(page).locator(".home-list"));
+      await expect.poll(() => count(server, HOME)).toBe(2);
+      await expect(home(page).locator(".adm-pull-to-refresh-head")).toHaveCSS("height", "0px");
+      await expect(home(page).locator(".home-menu")).toBeVisible();
+      await expect(page.locator(".plain-toast, .adm-toast-main")).toHaveCount(0);
+      expect((await sockets(server)).length).toBe(2);
+    });
+  }
+});
+
+test.describe("the card table", () => {
+  test("type 6 with 5 items and an unknown type take no space; a second news title loses its markup", async ({
+    page,
+    server,
+  }) => {
+    const cards = await homeCards(server);
+    const tiles = cards.find((c) => c.cardType === 6);
+    const five = { ...tiles, id: "five", items: [...tiles.items, tiles.items[0]] };
+    const unknown = { ...tiles, id: "unknown", cardType: 12 };
+    server.script({ path: HOME, body: { code: "200", val: [five, unknown, ...cards] } });
+    const news = (
+      await server.standIn.app.inject({ method: "GET", url: `${NEWS}?pageIndex=1&pageSize=20` })
+    ).json();
+    news.list[1].ntitle = "<b>第二条</b>新闻";
+    server.script({ path: NEWS, body: news, times: 1 });
+    await startAsGuest(page);
+    const first = home(page).locator(".home-card").first();
+    const second = home(page).locator(".home-card").nth(1);
+    await expect(first).toHaveAttribute("data-card-type", "6");
+    await expect(first).toBeHidden();
+    await expect(second).toBeHidden();
+    await expect(home(page).locator(".home-teaser-second")).toHaveText("第二条新闻");
+  });
+
+  test("with no cards the footer sits near the bottom", async ({ page, server }) => {
+    server.script({ path: HOME, body: { code: "200", val: [] } });
+    await startAsGuest(page);
+    const footer = home(page).getByText("NORVIKVeldra 提供云计算服务");
+    const box = await footer.boundingBox();
+    const height = page.viewportSize()!.height;
+    expect(box!.y).toBeGreaterThan(height * 0.6);
+    expect(box!.y + box!.height).toBeLessThan(height);
+  });
+});
+
+test.describe("the video card", () => {
+  async function twoVideos(page: Page, server: Server, clip = "/files/video/intro.webm") {
+    const cards = await homeCards(server);
+    const video = cards.find((c) => c.cardType === 4);
+    const withClip = { ...video, items: [{ ...video.items[0], videoPath: clip }] };
+    server.script({ path: HOME, body: { code: "200", val: [withClip, { ...withClip, id: "second" }] } });
+    await startAsGuest(page);
+  }
+  const paused = (page: Page, key: string) =>
+    page.locator(`[data-video-key="${key}"] video`).evaluate((v: HTMLVideoElement) => v.paused);
+
+  test("a tap on the cover plays it; starting a second card pauses the first", async ({ page, server }) => {
+    await twoVideos(page, server);
+    const first = page.locator('[data-video-key="video0"]');
+    const second = page.locator('[data-video-key="video1"]');
+    await expect(first.locator("video")).toHaveAttribute("data-ready", "true");
+    await first.getByRole("button", { name: "video" }).click();
+    await expect.poll(() => paused(page, "video0")).toBe(false);
+    await expect(first.locator(".home-video-cover")).toHaveCount(0);
+    await second.scrollIntoViewIfNeeded();
+    await expect(second.locator("video")).toHaveAttribute("data-ready", "true");
+    await second.getByRole("button", { name: "video" }).click();
+    await expect.poll(() => paused(page, "video1")).toBe(false);
+    await expect.poll(() => paused(page, "video0")).toBe(true);
+  });
+
+  test("scrolled out of view, it pauses", async ({ page, server }) => {
+    const cards = await homeCards(server);
+    const video = cards.find((c) => c.cardType === 4);
+    server.script({ path: HOME, body: { code: "200", val: [video, ...cards] } });
+    await startAsGuest(page);
+    const first = page.locator('[data-video-key="video0"]');
+    await expect(first.locator("video")).toHaveAttribute("data-ready", "true");
+    await first.getByRole("button", { name: "video" }).click();
+    await expect.poll(() => paused(page, "video0")).toBe(false);
+    await home(page)
+      .locator(".home-list")
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => paused(page, "video0")).toBe(true);
+  });
+
+  test("a tap before it is ready shows the loading text, and it never starts by itself", async ({
+    page,
+    server,
+  }) => {
+    await twoVideos(page, server, "/files/video/intro-slow.webm");
+    const first = page.locator('[data-video-key="video0"]');
+    await first.getByRole("button", { name: "video" }).click();
+    await expect(first.getByText("视频加载中...")).toBeVisible();
+    await expect(first.locator("video")).toHaveAttribute("data-ready", "true", { timeout: 10_000 });
+    await page.waitForTimeout(500);
+    expect(await paused(page, "video0")).toBe(true);
+  });
+
+  test("a clip that is not found stays loading", async ({ page, server }) => {
+    server.script({ path: "/files/video/intro.webm", status: 404, body: { code: "404" } });
+    await startAsGuest(page);
+    const video = page.locator(".home-video");
+    await video.scrollIntoViewIfNeeded();
+    await video.getByRole("button", { name: "video" }).click();
+    await expect(video.getByText("视频加载中...")).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(video.getByText("视频加载中...")).toBeVisible();
+  });
+});
+
+async function scrollToEnd(page: Page): Promise<void> {
+  const list = page.locator(".notice-list-page .refresh-list");
+  await list.hover();
+  await page.mouse.wheel(0, 20000);
+}
+
+test.describe("the news list", () => {
+  const open = async (page: Page) => {
+    await startAsGuest(page, "?fakes=1");
+    await home(page).locator(".home-teaser-news").click();
+    await expect(page.locator(".notice-list-page")).toBeVisible();
+    await expect(page.locator(".notice-row").first()).toBeVisible();
+  };
+
+  test("holds 20 rows, pulling up adds 6 and then no more; titles take two lines at most", async ({
+    page,
+    server,
+  }) => {
+    await open(page);
+    await page.screenshot({ path: test.info().outputPath("news-list.png") });
+    const rows = page.locator(".notice-list-page .virtual-rows > div");
+    await scrollToEnd(page);
+    await expect(page.getByText("没有更多了")).toBeVisible();
+    await expect(rows.last()).toHaveAttribute("data-index", "25");
+    expect(
+      server
+        .requests()
+        .filter((r) => r.path === NEWS)
+        .map((r) => new URLSearchParams(r.query).get("pageIndex")),
+    ).toEqual(["1", "1", "2"]);
+    const title = page.locator(".notice-row-title").first();
+    await expect(title).toHaveCSS("-webkit-line-clamp", "2");
+  });
+
+  test("a row opens its detail without a token, in the page language (English too)", async ({ page }) => {
+    await open(page);
+    await page.locator(".notice-row").first().click();
+    const language = test.info().project.name.startsWith("zh") ? "zh-CN" : "en-US";
+    await expect(page.getByTestId("webview")).toHaveAttribute(
+      "src",
+      new RegExp(`#/news_view\\?id=1026&language=${language}$`),
+    );
+    await expect(page.frameLocator('[data-testid="webview"]').getByText("无", { exact: true })).toBeVisible();
+  });
+});
+
+test.describe("the announcement list", () => {
+  const open = async (page: Page, server: Server) => {
+    await startLoggedIn(page, server, "?fakes=1");
+    await home(page).locator(".home-teaser-notice").click();
+    await expect(page.locator(".notice-list-page")).toBeVisible();
+  };
+  const pages = (server: Server) =>
+    server
+      .requests()
+      .filter((r) => r.path === NOTICES)
+      .map((r) => JSON.parse(r.body).pageIndex);
+
+  test("holds 20 rows, then 3, then no more; a row opens its detail with the token", async ({
+    page,
+    server,
+  }) => {
+    await open(page, server);
+    await expect(page.locator(".notice-row").first()).toContainText("关于端午节放假安排的通知");
+    await page.screenshot({ path: test.info().outputPath("notice-list.png") });
+    await scrollToEnd(page);
+    await expect(page.getByText("没有更多了")).toBeVisible();
+    await expect(page.locator(".notice-list-page .virtual-rows > div").last()).toHaveAttribute(
+      "data-index",
+      "22",
+    );
+    expect(pages(server)).toEqual(["1", "1", "2"]);
+    await page.locator(".notice-list-page .refresh-list").evaluate((el) => el.scrollTo(0, 0));
+    await page.locator('.virtual-rows > [data-index="0"] .notice-row').click();
+    await expect(page.getByTestId("webview")).toHaveAttribute("src", /#\/notice_view\?id=n-023&token=.+/);
+    await expect(page.frameLocator('[data-testid="webview"]').getByText("有", { exact: true })).toBeVisible();
+  });
+
+  test("a failing page 2 shows its message, and the next pull asks for page 2 again", async ({
+    page,
+    server,
+  }) => {
+    await open(page, server);
+    await expect(page.locator(".notice-row").first()).toBeVisible();
+    server.script({ path: NOTICES, body: { code: "500", msg: "公告服务繁忙" }, times: 1 });
+    await scrollToEnd(page);
+    await expect(page.getByText("公告服务繁忙")).toBeVisible();
+    expect(pages(server)).toEqual(["1", "1", "2"]);
+    await page.mouse.wheel(0, 300);
+    await expect(page.getByText("没有更多了")).toBeVisible();
+    expect(pages(server)).toEqual(["1", "1", "2", "2"]);
+  });
+
+  test("an empty page 1 shows 暂无内容", async ({ page, server }) => {
+    await startLoggedIn(page, server, "?fakes=1");
+    await expect(home(page).locator(".home-teaser-notice")).toBeVisible();
+    server.script({ path: NOTICES, body: { code: "200", list: [], total: 0 } });
+    await home(page).locator(".home-teaser-notice").click();
+    await expect(page.getByText("暂无内容")).toBeVisible();
+  });
+});

@@ -1,0 +1,32 @@
+import { describe, expect, it } from "vitest";
+import { parseJson } from "../../core/json";
+import { ContactUserData, ContactUsersResult } from "./ContactUsersResult";
+import { RootCompanyResult } from "./RootCompanyResult";
+
+describe("the directory's records", () => {
+  it("a picker user writes its keys in its own order and leaves the tick out", () => {
+    const u = ContactUserData.fromJson(
+      parseJson('{"id":"1","name":"李明","select":true,"canSelect":false,"organName":"移动开发组"}'),
+    );
+    expect(u.select).toBe(true);
+    expect(u.toString()).toBe(
+      '{"id":"1","name":"李明","canSelect":false,"tagIndex":null,"namePinyin":null,"imgpath":null,"organName":"移动开发组"}',
+    );
+  });
+
+  it.each([
+    ["both lists absent", '{"code":"200"}', undefined, undefined, '{"code":"200","msg":null}'],
+    ["a search page in list", '{"code":"200","list":[{"id":"d"}]}', undefined, 1, undefined],
+    ["children in val, null list", '{"code":"200","val":[],"list":null}', 0, undefined, undefined],
+  ])("departments: %s", (_name, text, val, list, written) => {
+    const r = RootCompanyResult.fromJson(parseJson(text));
+    expect(r.val?.length).toBe(val);
+    expect(r.list?.length).toBe(list);
+    if (written) expect(JSON.stringify(r.toJson())).toBe(written);
+  });
+
+  it("a user list without val stays absent, an empty one empty", () => {
+    expect(ContactUsersResult.fromJson({ code: "200" }).val).toBeUndefined();
+    expect(ContactUsersResult.fromJson({ code: "200", val: [] }).val).toEqual([]);
+  });
+});

@@ -1,0 +1,55 @@
+import { lazy } from "react";
+import { LoginProvider } from "../account/login/providers/LoginNotifier";
+import { NavigatorUtils } from "../common/NavigatorUtils";
+import { lazyPage } from "../core/lazyPage";
+import { type NavContext, navigatorOf } from "../core/Navigator";
+import { platform } from "../platform";
+
+// How the messaging pages open one another; the pages load with their first opening.
+
+const ChatPage = lazy(() => import("./message/ChatPage"));
+const UserInfoPage = lazy(() => import("./contact/UserInfoPage"));
+const MyInfoPage = lazy(() => import("../account/mine/MyInfoPage"));
+
+export interface ChatTarget {
+  converId: string;
+  title: string;
+  /** The peer's user id; empty for a group chat. */
+  id: string;
+  canSend: boolean;
+}
+
+/** Pushes a chat page with a fade. */
+export function openChat(context: NavContext, chat: ChatTarget): Promise<unknown> {
+  return navigatorOf(context).push(
+    lazyPage(
+      <ChatPage converId={chat.converId} title={chat.title} otherId={chat.id} inGroup={chat.canSend} />,
+    ),
+    { transition: "fade" },
+  );
+}
+
+/** Another user's profile card. */
+export function openUserInfo(
+  context: NavContext,
+  uid: string,
+  { fromChat = false, isGroupChat = false }: { fromChat?: boolean; isGroupChat?: boolean } = {},
+): Promise<unknown> {
+  return NavigatorUtils.NavigatorRouter(
+    context,
+    lazyPage(<UserInfoPage uid={uid} fromChat={fromChat} isGroupChat={isGroupChat} />),
+  );
+}
+
+/** The current user: two absent ids count as the same person. */
+export function isCurrentUser(id: string | undefined): boolean {
+  return id === LoginProvider.loginProvider.userData?.id;
+}
+
+/** A person found in a list: the own profile page for the current user, else the profile card. */
+export function openPerson(context: NavContext, id: string | undefined): Promise<unknown> {
+  if (isCurrentUser(id)) {
+    return NavigatorUtils.NavigatorRouter(context, lazyPage(<MyInfoPage picker={platform().imagePicker} />));
+  }
+  return openUserInfo(context, id ?? "");
+}
