@@ -13,8 +13,6 @@ import ReSetNewPasswordPage from "./ReSetNewPasswordPage";
 function CodeCells({ code, onCode }: { code: string; onCode: (code: string) => void }) {
   const input = useRef<HTMLInputElement>(null);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the field inside takes the keys
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere on the cells focuses the field
     <div
       className="pay-code-cells"
       data-testid="code-cells"

@@ -153,7 +153,6 @@ export function PayActionWidget({
             style={{
               height: w(55),
               fontSize: sp(22),
-              background: key === "" || key === "delete" ? "#f2f3f5" : "#fff",
             }}
             onClick={() => tap(key)}
           >
