@@ -1,6 +1,10 @@
 import { useEffect, useRef } from "react";
+
 import { logger } from "../core/logger";
 import { ScreenUtil, w } from "../core/ScreenUtil";
+
+// Counts the drawings, so that a watcher can tell a new code's drawing from the last one.
+let drawings = 0;
 
 /** The pay code as a QR code of error-correction level L; the encoder loads on first use. */
 export function PayQrCode({ text, size }: { text: string; size: number }) {
@@ -14,7 +18,7 @@ export function PayQrCode({ text, size }: { text: string; size: number }) {
         await QRCode.toCanvas(canvas.current, text, { errorCorrectionLevel: "L", width: px, margin: 1 });
         // the encoder sets a pixel size of its own; the box keeps the design size
         if (canvas.current) canvas.current.style.cssText = "width:100%;height:100%;display:block";
-        canvas.current?.setAttribute("data-drawn", "1");
+        canvas.current?.setAttribute("data-drawn", String(++drawings));
       })
       .catch((e) => logger.error("drawing the pay code failed", e));
     return () => {
