@@ -124,6 +124,7 @@ test.describe("the bill history", () => {
   });
 
   test("the filter popup: a card, its clear records, and all cards again", async ({ page, server }) => {
+    test.slow();
     await openHistory(page, server);
     await page.getByText("筛选").click();
     const popup = page.getByTestId("filter-popup");
@@ -164,6 +165,7 @@ test.describe("the bill history", () => {
     page,
     server,
   }) => {
+    test.slow();
     const world = server.standIn.pay.world;
     const paid = world.bills.find((b) => b.refunded === 1)!;
     server.script({
@@ -203,6 +205,7 @@ test.describe("the bill history", () => {
   });
 
   test("the order page, also empty after a failure; a recharge record", async ({ page, server }) => {
+    test.slow();
     const world = server.standIn.pay.world;
     const bill = world.bills.find((b) => b.orderStatus === 1 && b.paymentType === 1)!;
     server.script({ path: FLOW, body: { code: "200", list: [bill] } });

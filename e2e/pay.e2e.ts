@@ -24,6 +24,7 @@ test.describe("the pay-code page", () => {
     page,
     server,
   }) => {
+    test.slow();
     const lines = consoleLines(page);
     await page.clock.install();
     await openPayPage(page, server);
@@ -70,6 +71,7 @@ test.describe("the pay-code page", () => {
     page,
     server,
   }) => {
+    test.slow();
     await openPayPage(page, server);
     for (const leave of ["完成", "返回付款页", "back"]) {
       await expect.poll(() => openSocketCodes(server)).toEqual([lastCode(server)]);

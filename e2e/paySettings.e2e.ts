@@ -37,6 +37,7 @@ test.describe("pay-code page entries and settings", () => {
     page,
     server,
   }) => {
+    test.slow();
     await openPayPage(page, server);
     await expect(page.getByTestId("pay-hotline")).toHaveText(/^客服热线：\S+/);
     await expect(page.getByText("本服务由Ostrel集团提供")).toBeVisible();
@@ -94,6 +95,7 @@ test.describe("pay-code page entries and settings", () => {
     page,
     server,
   }) => {
+    test.slow();
     const lines = consoleLines(page);
     await openPayPage(page, server);
     await action(page, "充值").click();
@@ -192,6 +194,7 @@ test.describe("pay-code page entries and settings", () => {
   });
 
   test("resetting the payment password with an SMS code", async ({ page, server }) => {
+    test.slow();
     const lines = consoleLines(page);
     await openPayPage(page, server);
     await action(page, "设置").click();

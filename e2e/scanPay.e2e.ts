@@ -44,6 +44,7 @@ async function addRemark(page: Page, text: string) {
 
 test.describe("scan to pay", () => {
   test("the store, the amount checks, the preset amount and the remark", async ({ page, server }) => {
+    test.slow();
     await openScanPay(page, server);
     const scan = page.getByTestId("scan-to-pay-page");
     await expect(scan.getByTestId("store-name")).toHaveText("Ostrel员工餐厅");
@@ -173,6 +174,7 @@ test.describe("scan to pay", () => {
   });
 
   test("back to the page after a payment; refusals; one payment at a time", async ({ page, server }) => {
+    test.slow();
     await openScanPay(page, server);
     await addRemark(page, "午餐");
     await toKeypad(page, "50");

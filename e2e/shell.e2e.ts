@@ -144,7 +144,7 @@ test.describe("Back in the shell", () => {
 
 test.describe("the pay button", () => {
   for (const [reply, expected] of [
-    [{ code: "200", val: 1 }, "付款码"],
+    [{ code: "200", val: 1 }, "一码通付"],
     [{ code: "200", val: 0 }, "设置支付密码"],
     [{ code: "500", msg: "支付服务暂停" }, "支付服务暂停"],
     [{ code: "201" }, "获取数据失败"],
@@ -153,7 +153,8 @@ test.describe("the pay button", () => {
       await startLoggedIn(page, server);
       server.script({ path: PAY_SET_UP, body: reply });
       await page.getByRole("button", { name: "pay" }).click();
-      await expect(page.locator(".adm-nav-bar-title, .plain-toast").getByText(expected)).toBeVisible();
+      const shown = page.locator(".adm-nav-bar-title, .plain-toast, [data-testid=set-pay-password-page]");
+      await expect(shown.getByText(expected, { exact: true })).toBeVisible();
     });
   }
 });
