@@ -71,10 +71,29 @@ try {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   const drawn = async () => Number(await canvas.getAttribute("data-drawn"));
 
+  // Time moves only when the bench moves it; the refresh's tick is found by small steps, so
+  // that the shell underneath (its banners turn every 3 s) does not count.
+  let sent = 0;
+  page.on("request", (r) => {
+    if (r.url().includes("/pay/vxcomm/paymentCode")) sent++;
+  });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const untilTick = async (step: number) => {
+    const n = sent;
+    let start = Date.now();
+    while (sent === n) {
+      start = Date.now();
+      await page.clock.runFor(step);
+    }
+    return start;
+  };
+  await untilTick(1000);
+  await page.waitForFunction(() => true);
+
   const refresh = async () => {
     const before = await drawn();
-    const start = Date.now();
-    await page.clock.runFor(60_000);
+    await page.clock.runFor(59_900);
+    const start = await untilTick(5);
     await page.waitForFunction(
       (n) =>
         Number(document.querySelector("[data-testid=pay-qr] canvas")?.getAttribute("data-drawn") ?? 0) > n,
