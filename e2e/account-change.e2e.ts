@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import {
   launchToMine,
+  loginBySms,
   loginPage,
   passCaptcha,
   requests,
@@ -83,14 +84,7 @@ test.describe("the account-name change", () => {
     // a guest logs in from the mine tab, so the shell that handles the change is the new one
     await page.goto("/?fakes=1");
     await tab(page, 3).click();
-    await expect(page.getByTestId("login-page")).toBeVisible();
-    await page.getByTestId("login-consent").click();
-    await page.getByTestId("login-phone").fill("13800138000");
-    await page.getByTestId("login-send").click();
-    await passCaptcha(page);
-    await page.getByTestId("login-code").fill("123456");
-    await page.getByTestId("login-button").click();
-    await expect(loginPage(page)).toHaveCount(0);
+    await loginBySms(page);
     await expect(page.locator('[data-route="IndexPage"]')).toHaveCount(1);
     await tab(page, 3).click();
     const mine = page.getByTestId("mine-page");
@@ -274,5 +268,7 @@ test.describe("the phone-number change", () => {
     await expect(routes(page)).toHaveCount(3);
     await expect(routes(page).nth(1)).toHaveAttribute("data-route", "IndexPage");
     await expect(page.getByTestId("my-info-page")).toHaveCount(0);
+    // the old number's countdown goes on in the shared sender, shown by the login page
+    await expect(page.getByTestId("login-send")).toHaveText(/\d/);
   });
 });

@@ -49,3 +49,15 @@ export async function passCaptcha(page: Page): Promise<void> {
   await picture.click({ position: { x: 40, y: 30 } });
   await expect(page.getByTestId("click-captcha")).toHaveCount(0);
 }
+
+/** On the login page: the demo user's SMS login, through the captcha; waits for the page to go. */
+export async function loginBySms(page: Page): Promise<void> {
+  await expect(page.getByTestId("login-page")).toBeVisible();
+  await page.getByTestId("login-consent").click();
+  await page.getByTestId("login-phone").fill("13800138000");
+  await page.getByTestId("login-send").click();
+  await passCaptcha(page);
+  await page.getByTestId("login-code").fill("123456");
+  await page.getByTestId("login-button").click();
+  await expect(loginPage(page)).toHaveCount(0);
+}

@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { locations, readPosition } from "../server/fixtures/attendance";
 import { expect, type Server, test } from "./fixtures";
+import { drag } from "./gestures";
 import { openSession, storeSession } from "./session";
 
 // Clocking in as a person sees it: the attendance home page opened by a type-1 jump, the
@@ -55,20 +56,6 @@ const overlayToast = (page: Page) => page.getByTestId("overlay-toast");
 const plainToast = (page: Page) => page.getByRole("alert");
 const tab = (page: Page, name: string) => page.locator(".kq-tab-bar").getByRole("tab", { name });
 
-/** A finger drag, as touch events. */
-async function touchDrag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => ({ touchPoints: [{ x, y }] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", ...point(...from) });
-  for (let i = 1; i <= 10; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / 10;
-    const y = from[1] + ((to[1] - from[1]) * i) / 10;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", ...point(x, y) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
-
 test("in range: who, today, both cards, the ticking clock and the blue verdict", async ({
   page,
   server,
@@ -109,7 +96,7 @@ test("in range: who, today, both cards, the ticking clock and the blue verdict",
   await page.screenshot({ path: info.outputPath("in-range.png") });
 
   // A sideways drag stays on the tab; the statistics tab and back ask for no new day record.
-  await touchDrag(page, [330, 500], [40, 510]);
+  await drag(page, 330, 500, -290, 10);
   await expect(page.getByTestId("daka-page")).toBeVisible();
   const days = count(server, "/attendance/clockRecord/day");
   expect(days).toBe(1);
@@ -207,10 +194,13 @@ test.describe("on the Chinese phone", () => {
 
     const days = count(server, "/attendance/clockRecord/day");
     const keys = count(server, "/attendance/RSA/publicKey");
-    await touchDrag(page, [187, 200], [187, 500]);
+    await drag(page, 187, 200, 0, 300);
     await expect.poll(() => count(server, "/attendance/clockRecord/day")).toBe(days + 1);
     await expect.poll(() => count(server, "/attendance/RSA/publicKey")).toBe(keys + 1);
-    await expect(page.locator(".adm-pull-to-refresh-head")).toHaveCSS("height", "0px");
+    await expect(page.getByTestId("daka-page").locator(".adm-pull-to-refresh-head")).toHaveCSS(
+      "height",
+      "0px",
+    );
     await expect(clockButton(page)).toHaveText("上班打卡");
   });
 

@@ -127,7 +127,7 @@ test.describe("the user home", () => {
       server.script({ path: HOME, body, times: 1 });
       await pullDown(page, home(page).locator(".home-list"));
       await expect.poll(() => count(server, HOME)).toBe(2);
-      await expect(home(page).locator(".adm-pull-to-refresh-head")).toHaveCSS("height", "0px");
+      await expect(home(page).locator(".refresh-list-head")).toHaveCSS("height", "0px");
       await expect(home(page).locator(".home-menu")).toBeVisible();
       await expect(page.locator(".plain-toast, .adm-toast-main")).toHaveCount(0);
       expect((await sockets(server)).length).toBe(2);
@@ -227,7 +227,7 @@ test.describe("the video card", () => {
   test("a clip that is not found stays loading", async ({ page, server }) => {
     server.script({ path: "/files/video/intro.webm", status: 404, body: { code: "404" } });
     await startAsGuest(page);
-    const video = page.locator(".home-video");
+    const video = page.locator("[data-video-key]");
     await video.scrollIntoViewIfNeeded();
     await video.getByRole("button", { name: "video" }).click();
     await expect(video.getByText("视频加载中...")).toBeVisible();

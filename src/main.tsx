@@ -33,6 +33,7 @@ async function main(): Promise<void> {
       eventBus,
       LoginOut,
       loadJumpUtil: () => import("./common/JumpUtil"),
+      loadChatPage: () => import("./messaging/message/ChatPage"),
     };
   }
 

@@ -159,7 +159,10 @@ export function registerAccountRoutes(
       ],
     });
     if (!r) return reply;
-    return ok({ val: lastVersion });
+    // the package address is absolute, as the real server gives it
+    return ok({
+      val: { ...lastVersion, appUrl: `${request.protocol}://${request.host}${lastVersion.appUrl}` },
+    });
   });
 
   /** The binding of the phone the session logged in with. */

@@ -15,7 +15,7 @@ import {
   personById,
   singleConversationId,
 } from "../fixtures/im";
-import { dateTimeText } from "../fixtures/time";
+import { dateTimeText, MINUTE } from "../fixtures/time";
 import { expectForm } from "../forms";
 import {
   expectJson,
@@ -89,6 +89,57 @@ export function registerImRoutes(app: FastifyInstance, tokens: TokenStore, contr
 
   const notice = (g: ImGroup, text: string) =>
     post(g.id, message(w(), g.id, undefined, Date.now(), { messageType: "sysMessage", notice: text }));
+
+  // Chat pictures need the session header, as the file server's do: HTTP 401 without it.
+  const PARK =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="180"><rect width="300" height="180" fill="#e8eefc"/><rect x="16" y="16" width="120" height="70" fill="#2266ff"/><rect x="164" y="16" width="120" height="148" fill="#7fa6ff"/><text x="28" y="58" font-size="20" fill="#fff">A</text><text x="176" y="58" font-size="20" fill="#fff">B</text></svg>';
+  for (const kind of ["thumb", "image"]) {
+    app.get<{ Params: { name: string } }>(`/files/im/${kind}/:name`, async (request, reply) => {
+      if (!tokens.check(request.headers.authorization)) {
+        return reply.status(401).type("application/json").send({ code: "401", msg: "未登录" });
+      }
+      if (request.params.name !== "park.svg") {
+        return reply.status(404).type("application/json").send({ code: "404", msg: "Not Found" });
+      }
+      return reply.type("image/svg+xml").header("x-content-type-options", "nosniff").send(PARK);
+    });
+  }
+
+  // Many messages at once for long-list checks: mixed kinds and lengths, newest first.
+  app.post("/__control/chat-bulk", async (request, reply) => {
+    const { converId, count } = (request.body ?? {}) as { converId?: string; count?: number };
+    if (typeof converId !== "string" || typeof count !== "number" || count < 1) {
+      return reply.status(400).send({ error: "converId and count are needed" });
+    }
+    const world = w();
+    const peer = converId.split("-").find((id) => id !== demoPerson.id && personById(id));
+    const other =
+      personById(peer ?? "") ?? personById(world.groups.find((g) => g.id === converId)?.members[0]?.id ?? "");
+    const start = Date.now() - count * MINUTE;
+    const list = world.messages.get(converId) ?? [];
+    const words = "今天的会议纪要已经整理好了，请大家抽空看一下，有问题在群里提出来。";
+    for (let i = 0; i < count; i++) {
+      const from = i % 3 === 0 ? demoPerson : other;
+      const kind = i % 10;
+      const parts =
+        kind === 7
+          ? { messageType: "sysMessage", notice: `第 ${i} 条通知` }
+          : kind === 9
+            ? {
+                messageType: "fileMessage",
+                fileName: `文件-${i}.pdf`,
+                filePath: `/files/im/docs/bulk-${i}.pdf`,
+                contentType: "application/pdf",
+                fileSizeStr: "12KB",
+                fileSize: 12288,
+              }
+            : { content: `#${i} ${words.slice(0, 4 + ((i * 7) % words.length))}` };
+      list.unshift(message(world, converId, kind === 7 ? undefined : from, start + i * MINUTE, parts));
+    }
+    world.messages.set(converId, list);
+    refreshConversation(converId, true);
+    return { ok: true, total: list.length };
+  });
 
   app.post("/imserver/vxcomm/setJpushRegId", session, async (request, reply) => {
     const v = queryOnly(request, reply, ["regId"]);

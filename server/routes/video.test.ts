@@ -41,3 +41,18 @@ describe("the home video", () => {
     expect(none.statusCode).toBe(404);
   });
 });
+
+describe("the app's package", () => {
+  it("is served at the absolute address of the newest version", async () => {
+    const version = await standIn.app.inject({
+      method: "GET",
+      url: "/system/vxcomm/getLastVersion?plat=3&type=2",
+      headers: { host: "127.0.0.1:9999" },
+    });
+    const appUrl = (version.json() as { val: { appUrl: string } }).val.appUrl;
+    expect(appUrl).toBe("http://127.0.0.1:9999/files/app/ostrel-1.0.0.apk");
+    const file = await standIn.app.inject({ method: "GET", url: new URL(appUrl).pathname });
+    expect(file.statusCode).toBe(200);
+    expect(file.rawPayload.length).toBe(256 * 1024);
+  }, 10_000);
+});

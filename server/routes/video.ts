@@ -3,7 +3,8 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { FastifyInstance } from "fastify";
 
-// The home page's video: a short WebM clip, sent in byte ranges as a video server would.
+// The home page's video: a short WebM clip, sent in byte ranges as a video server would;
+// and the app's package, sent slowly.
 // "intro-slow.webm" is the same clip after a pause, for a video that is not ready at once.
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -30,7 +31,30 @@ export function byteRange(
   return start <= end && start < size ? { start, end } : null;
 }
 
+/** The package of the newest version: not a real one, sent slowly as from a far server. */
+const PACKAGE = Buffer.alloc(256 * 1024, 0x5a);
+const PACKAGE_CHUNK = 16 * 1024;
+const PACKAGE_PAUSE_MS = 200;
+
 export function registerVideoRoutes(app: FastifyInstance): void {
+  app.get<{ Params: { name: string } }>("/files/app/:name", async (request, reply) => {
+    if (!/^ostrel-[\d.]+\.apk$/.test(request.params.name)) {
+      return reply.status(404).type("application/json").send({ code: "404", msg: "Not Found" });
+    }
+    async function* slowly() {
+      for (let i = 0; i < PACKAGE.length; i += PACKAGE_CHUNK) {
+        yield PACKAGE.subarray(i, i + PACKAGE_CHUNK);
+        await new Promise((r) => setTimeout(r, PACKAGE_PAUSE_MS));
+      }
+    }
+    const { Readable } = await import("node:stream");
+    return reply
+      .type("application/vnd.android.package-archive")
+      .header("content-length", PACKAGE.length)
+      .header("content-disposition", `attachment; filename="${request.params.name}"`)
+      .send(Readable.from(slowly()));
+  });
+
   app.get<{ Params: { name: string } }>("/files/video/:name", async (request, reply) => {
     const { name } = request.params;
     if (name !== "intro.webm" && name !== "intro-slow.webm") {

@@ -13,7 +13,6 @@ import unselectIndex from "../assets/navtab/unselect_index.svg";
 import unselectMe from "../assets/navtab/unselect_me.svg";
 import { DialogUtil } from "../common/DialogUtil";
 import { showToast } from "../common/dialog/Toast";
-import { ApiPayClient } from "../common/http/ApiPayClient";
 import { NavigatorUtils } from "../common/NavigatorUtils";
 import { useNotifier } from "../core/ChangeNotifier";
 import { useRoute, useWillPop } from "../core/NavigatorView";
@@ -70,7 +69,11 @@ export default function IndexPage() {
       void NavigatorUtils.NavigatorRouter(route, <BugPage />);
       return;
     }
-    const reply = await DialogUtil.withLoading(() => new ApiPayClient().isSetDefaultPassword());
+    // the pay client and its records load at the first tap, not with the first screen
+    const reply = await DialogUtil.withLoading(async () => {
+      const { ApiPayClient } = await import("../common/http/ApiPayClient");
+      return new ApiPayClient().isSetDefaultPassword();
+    });
     if (reply.code === "200") {
       if (reply.val === 1) void NavigatorUtils.NavigatorRouter(route, lazyPage(<PayPage />));
       else if (reply.val === 0) void NavigatorUtils.NavigatorRouter(route, lazyPage(<SetNewPasswordPage />));

@@ -2,10 +2,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { locations, readPosition } from "../../server/fixtures/attendance";
 import { Overlay } from "../common/dialog/Overlay";
+import { PlainToast } from "../common/dialog/Toast";
 import { freshApp, startStandIn, storeSession, type TestServer } from "../common/http/httpTestKit";
 import { LocationUtil } from "../common/LocationUtil";
 import { PermissionTopToast } from "../common/permission/PermissionTopToast";
 import { SessionEnd } from "../core/SessionEnd";
+import { S } from "../l10n/S";
 import type { FakePlatform } from "../platform/fakes";
 import { KaoQinViewModel } from "./KaoQinViewModel";
 
@@ -171,7 +173,7 @@ describe("daKaAction", () => {
     ["needToWait -1", { isWork: true, btn: { needToWait: -1 } }, 1],
     ["no button", { isWork: true }, 1],
     ["no val", undefined, 1],
-  ])("the repeated try with %s sets the wait to %s", async (_, val, wait) => {
+  ])("the repeated try with %s sets the wait", async (_, val, wait) => {
     server.standIn.control.scripts.push({
       path: "/attendance/clockLog/mobile/try",
       body: { code: "200", val },
@@ -229,5 +231,120 @@ describe("the session end", () => {
     expect([vm().dayRecord, vm().tryData, vm().located]).toEqual([undefined, undefined, undefined]);
     vi.advanceTimersByTime(1000);
     expect(vm().clockText).toMatch(/^\d\d:\d\d:\d\d$/);
+  });
+});
+
+describe("the month side", () => {
+  const month = (val: unknown) => ({ path: "/attendance/clockRecord/month", body: { code: "200", val } });
+
+  it("passes year and month as given; onlyMonth keeps monthData", async () => {
+    await vm().getClockRecordMonth("2026", "3");
+    const full = vm().monthData;
+    expect(full?.calendar).toHaveLength(31);
+    expect(vm().calendarList).toBe(full?.calendar);
+    await vm().getClockRecordMonth("2026", "02", { onlyMonth: true });
+    expect(vm().monthData).toBe(full);
+    expect(vm().calendarList).toHaveLength(28);
+    expect(server.requests("/attendance/clockRecord/month").map((r) => r.query)).toEqual([
+      "year=2026&month=3",
+      "year=2026&month=02",
+    ]);
+  });
+
+  it("a 200 without val empties; a refusal toasts and changes nothing", async () => {
+    await vm().getClockRecordMonth("2026", "3");
+    const before = vm().monthData;
+    server.standIn.control.scripts.push({
+      path: "/attendance/clockRecord/month",
+      body: { code: "500", msg: "系统繁忙" },
+      times: 1,
+    });
+    await vm().getClockRecordMonth("2026", "4");
+    expect(PlainToast.instance.content).toMatchObject({ text: "系统繁忙", position: "center" });
+    expect(vm().monthData).toBe(before);
+    server.standIn.control.scripts.push({ path: "/attendance/clockRecord/month", body: { code: "200" } });
+    await vm().getClockRecordMonth("2026", "4");
+    expect([vm().monthData, vm().calendarList]).toEqual([undefined, undefined]);
+  });
+
+  it("a slow older month never replaces a newer one", async () => {
+    server.standIn.control.scripts.push({
+      ...month({ workHours: "old", calendar: [] }),
+      delayMs: 150,
+      times: 1,
+    });
+    server.standIn.control.scripts.push({
+      ...month({ workHours: "new", calendar: [{ dayTime: "2026-03-02" }] }),
+      times: 1,
+    });
+    const older = vm().getClockRecordMonth("2026", "2");
+    await vm().getClockRecordMonth("2026", "3");
+    await older;
+    expect(vm().monthData?.workHours).toBe("new");
+    expect(vm().calendarList).toHaveLength(1);
+
+    server.standIn.control.scripts.push({ ...month({ workHours: "1" }), delayMs: 150, times: 1 });
+    server.standIn.control.scripts.push({ ...month({ workHours: "2" }), times: 1 });
+    const slowRows = vm().getClockStaticMonth("2026", "2");
+    await vm().getClockStaticMonth("2026", "3");
+    await slowRows;
+    expect(vm().staticsRows[0].subtitle).toBe("2小时");
+    expect(vm().staticsMonth).toEqual({ year: "2026", month: "3" });
+  });
+
+  it("the statistics rows: fixed hours title, absences counted by the list", async () => {
+    S.loadSync({ languageCode: "en" });
+    server.standIn.control.scripts.push({
+      ...month({
+        workHours: "32.5",
+        workHoursInfos: [{ dayTime: "2026-03-02", workLong: "8" }],
+        workAbsentInfo: [{ dayTime: "2026-03-02", onOrOff: 1 }],
+        workAbsentDays: "7",
+        workOnLateDays: 2,
+        workOffEarlyDays: 0,
+      }),
+      times: 1,
+    });
+    await vm().getClockStaticMonth("2026", "3");
+    expect(
+      vm().staticsRows.map((r) => [r.title, r.subtitle, r.type, r.data.length, r.workHourData?.length]),
+    ).toEqual([
+      ["工时", "32.5小时", 3, 0, 1],
+      ["Absenteeism", "1次", 0, 1, undefined],
+      ["Be Late", "2次", 1, 0, undefined],
+      ["leave early", "0次", 2, 0, undefined],
+    ]);
+    server.standIn.control.scripts.push(month({}));
+    await vm().getClockStaticMonth("2026", "4");
+    expect(vm().staticsRows.map((r) => r.subtitle)).toEqual(["小时", "0次", "次", "次"]);
+    expect(vm().staticsRows[0].toJson()).toEqual({
+      title: "工时",
+      subtitle: "小时",
+      type: 3,
+      data: [],
+      workHourData: [],
+    });
+  });
+
+  it("a refused exceptions month keeps the month before", async () => {
+    await vm().getErrorHandleMonth("2026", "03");
+    const before = vm().errorMonthData;
+    expect(before?.statisticalTimeInCycle).toBe("03.01-03.31");
+    server.standIn.control.scripts.push({ path: "/attendance/clockRecord/month", body: { code: "500" } });
+    await vm().getErrorHandleMonth("2026", "02");
+    expect(vm().errorMonthData).toBe(before);
+    expect(PlainToast.instance.content?.text).toBe("数据错误，请稍后再试");
+  });
+
+  it("the session end empties the months", async () => {
+    await vm().getClockRecordMonth("2026", "3");
+    await vm().getClockStaticMonth("2026", "3");
+    await SessionEnd.runResets();
+    expect([vm().monthData, vm().calendarList, vm().staticsRows, vm().errorMonthData]).toEqual([
+      undefined,
+      undefined,
+      [],
+      undefined,
+    ]);
   });
 });

@@ -8,7 +8,10 @@ import { SessionEnd } from "../core/SessionEnd";
 import { S } from "../l10n/S";
 import type { ClockDay } from "./models/ClockDayResult";
 import type { ClockTryData } from "./models/ClockTryResult";
+import type { Calendar, MonthData, MonthDataResult } from "./models/MonthDataResult";
 import { positionText } from "./positionText";
+import { StaticsBigRow } from "./StaticsBigRow";
+import { centreToast } from "./widgets/centreToast";
 
 const CLOCK_IN_FAILED = "打卡失败，请重试!";
 const LOCATION_FAILED = "当前定位失败，请重试!";
@@ -39,6 +42,18 @@ export class KaoQinViewModel extends ChangeNotifier {
   located: boolean | undefined;
   clockText: string | undefined;
   waitCount = 0;
+
+  monthData: MonthData | undefined;
+  calendarList: Calendar[] | undefined;
+  staticsRows: StaticsBigRow[] = [];
+  staticsMonthData: MonthData | undefined;
+  /** The year and month asked for when the rows now shown were loaded. */
+  staticsMonth: { year: string; month: string } | undefined;
+  errorMonthData: MonthData | undefined;
+
+  // A field takes only the reply to its newest request: a slow older month never
+  // replaces a newer one.
+  private readonly asked = { monthData: 0, calendarList: 0, statics: 0, errorMonth: 0 };
 
   private clockTimer: ReturnType<typeof setInterval> | undefined;
   private waitTimer: ReturnType<typeof setInterval> | undefined;
@@ -73,6 +88,12 @@ export class KaoQinViewModel extends ChangeNotifier {
     this.located = undefined;
     this.stopWait();
     this.waitCount = 0;
+    this.monthData = undefined;
+    this.calendarList = undefined;
+    this.staticsRows = [];
+    this.staticsMonthData = undefined;
+    this.staticsMonth = undefined;
+    this.errorMonthData = undefined;
     this.notifyListeners();
   }
 
@@ -186,6 +207,58 @@ export class KaoQinViewModel extends ChangeNotifier {
     });
     this.notifyListeners();
     return "";
+  }
+
+  /** Fetches a month; a failure shows its toast and changes nothing. Resolves with the reply. */
+  private async fetchMonth(
+    year: string,
+    month: string,
+    fields: (keyof KaoQinViewModel["asked"])[],
+    store: (reply: MonthDataResult, newest: (field: keyof KaoQinViewModel["asked"]) => boolean) => void,
+  ): Promise<MonthDataResult> {
+    const tickets = new Map(fields.map((f) => [f, ++this.asked[f]]));
+    const session = this.session;
+    const reply = await new ApiKaoQinClient().getMonthData(year, month);
+    if (session !== this.session) return reply;
+    if (reply.code !== "200") {
+      centreToast(reply.msg ?? S.current.dataError);
+      return reply;
+    }
+    store(reply, (field) => tickets.get(field) === this.asked[field]);
+    this.notifyListeners();
+    return reply;
+  }
+
+  /** The month's days into `calendarList` and, unless `onlyMonth`, the month into `monthData`. */
+  getClockRecordMonth(
+    year: string,
+    month: string,
+    { onlyMonth = false }: { onlyMonth?: boolean } = {},
+  ): Promise<MonthDataResult> {
+    const fields: (keyof KaoQinViewModel["asked"])[] = onlyMonth
+      ? ["calendarList"]
+      : ["calendarList", "monthData"];
+    return this.fetchMonth(year, month, fields, (reply, newest) => {
+      if (!onlyMonth && newest("monthData")) this.monthData = reply.val;
+      if (newest("calendarList")) this.calendarList = reply.val?.calendar;
+    });
+  }
+
+  /** The month into `staticsMonthData` and its four statistics rows. */
+  getClockStaticMonth(year: string, month: string): Promise<MonthDataResult> {
+    return this.fetchMonth(year, month, ["statics"], (reply, newest) => {
+      if (!newest("statics")) return;
+      this.staticsMonthData = reply.val;
+      this.staticsRows = StaticsBigRow.rowsOf(reply.val);
+      this.staticsMonth = { year, month };
+    });
+  }
+
+  /** The month of the exceptions page into `errorMonthData`. */
+  getErrorHandleMonth(year: string, month: string): Promise<MonthDataResult> {
+    return this.fetchMonth(year, month, ["errorMonth"], (reply, newest) => {
+      if (newest("errorMonth")) this.errorMonthData = reply.val;
+    });
   }
 
   /** Counts 1 to 9 over nine seconds, then back to 0; a new start restarts the one timer. */

@@ -3,10 +3,14 @@ import { NorvikConfigs } from "../common/NorvikConfigs";
 import { S } from "../l10n/S";
 import { buKaEntries } from "./BuKaDialog";
 import { clockButton, mayClockIn } from "./DaKaPage";
+import { recordDay } from "./dates";
+import { _btnText, _btnTextBgColor, _btnTextColor, weekdayName, weekdayTable } from "./HandleErrorPage";
 import { placeText, timeRule } from "./KaoQinRuleDialog";
+import { lineEnd } from "./MonthStaticsPage";
 import { ClockDay } from "./models/ClockDayResult";
 import { Btn, ClockTryData } from "./models/ClockTryResult";
 import { LocationData } from "./models/LocationListResult";
+import { WorkHoursInfos, WorkOnLateInfo } from "./models/MonthDataResult";
 
 beforeEach(() => {
   S.loadSync({ languageCode: "zh" });
@@ -111,5 +115,47 @@ describe("the clock button", () => {
       color,
       text,
     });
+  });
+});
+
+describe("the month pages' rows", () => {
+  it("the make-up button by state", () => {
+    expect([0, 1, 2, 5, undefined].map((s) => [_btnText(s), _btnTextColor(s), _btnTextBgColor(s)])).toEqual([
+      ["去补卡", 0xffff5544, 0xfffff1f0],
+      ["审核中", 0xffffb123, 0xfffff9ed],
+      ["通过", 0xff32353c, 0xffffffff],
+      ["", 0xffffffff, 0xffffffff],
+      ["", 0xffffffff, 0xffffffff],
+    ]);
+  });
+
+  it("weekdays outside 0 to 7 and days that are no dates fall back", () => {
+    const table = weekdayTable();
+    expect([1, 7, 0, undefined, 8, -1].map((d) => weekdayName(table, d))).toEqual([
+      "星期一",
+      "星期日",
+      " ",
+      " ",
+      " ",
+      " ",
+    ]);
+    expect([
+      recordDay("2026-03-02"),
+      recordDay("2026-03-02 08:00:00"),
+      recordDay("03/02"),
+      recordDay(undefined),
+    ]).toEqual(["2026-03-02", "2026-03-02", "1970-01-01", "1970-01-01"]);
+  });
+
+  it("the statistics lines end by the row's type", () => {
+    expect([
+      lineEnd(0, new WorkOnLateInfo({ onOrOff: 1 })),
+      lineEnd(0, new WorkOnLateInfo({ onOrOff: 2 })),
+      lineEnd(0, new WorkOnLateInfo({})),
+      lineEnd(1, new WorkOnLateInfo({ onOrOff: 2 })),
+      lineEnd(2, new WorkOnLateInfo({ onOrOff: 1 })),
+      lineEnd(3, new WorkHoursInfos({ workLong: "7.5" })),
+      lineEnd(3, new WorkHoursInfos({})),
+    ]).toEqual(["上班", "下班", "", "上班", "下班", "7.5小时", "0小时"]);
   });
 });

@@ -8,7 +8,7 @@ import { createFakePlatform, type FakePlatform } from "../platform/fakes";
 import { CommonUtils } from "./CommonUtils";
 import { PlainToast } from "./dialog/Toast";
 import { ExtraKey } from "./ExtraKey";
-import { startUpgrade } from "./upgrade/UpgradeDialog";
+import { openPackageOutside } from "./upgrade/UpgradeDialog";
 
 let fakes: FakePlatform;
 const nav = ExtraKey.navigator;
@@ -71,8 +71,8 @@ describe("the upgrade offer", () => {
     [new VersionData({ isUpdate: 0 }), false],
     [new VersionData({}), false],
     [undefined, false],
-  ])("describes %o (forced: %s)", (data, forced) => {
-    const info = CommonUtils.upgradeInfo(data);
+  ])("describes %o (forced: %s)", async (data, forced) => {
+    const info = await CommonUtils.upgradeInfo(data);
     expect(info.isForce).toBe(forced);
     expect(info.title).toBe("新版本升级");
     expect(info.content).toBe(data?.memo ?? "");
@@ -88,12 +88,13 @@ describe("the upgrade offer", () => {
 
   it("a forced offer refuses Back; one not forced closes on Back", async () => {
     void CommonUtils.upgradeApk(new VersionData({ isUpdate: 1 }));
-    expect(nav.top?.isPopup).toBe(true);
+    await vi.waitFor(() => expect(nav.top?.isPopup).toBe(true));
     await nav.maybePop();
     expect(nav.top?.isPopup).toBe(true);
     nav.reset();
     nav.pushRoute(<div />, { name: "/" });
     const closed = CommonUtils.upgradeApk(new VersionData({ isUpdate: 0 }));
+    await vi.waitFor(() => expect(nav.top?.isPopup).toBe(true));
     await nav.maybePop();
     await closed;
     expect(nav.routes).toHaveLength(1);
@@ -102,22 +103,39 @@ describe("the upgrade offer", () => {
   it("hands the package to the installer, or opens its address without any header", async () => {
     const url = "https://dl.example.com/ostrel.apk";
     fakes.installer.present = true;
-    expect(await startUpgrade(CommonUtils.upgradeInfo(new VersionData({ appUrl: url })))).toBe(true);
+    const info = await CommonUtils.upgradeInfo(new VersionData({ appUrl: url }));
+    expect(await info.androidInfo.upgradeFromDownload()).toBe(1);
+    expect(info.androidInfo._downloadId).toBe(1);
     expect(fakes.installer.downloads).toEqual([
       { url, fileName: "Ostrel智慧平台", autoInstall: true, notificationVisible: true },
     ]);
     expect(fakes.launcher.launched).toEqual([]);
     fakes.installer.present = false;
-    expect(await startUpgrade(CommonUtils.upgradeInfo(new VersionData({ appUrl: url })))).toBe(true);
+    expect(await openPackageOutside(await CommonUtils.upgradeInfo(new VersionData({ appUrl: url })))).toBe(
+      true,
+    );
     expect(fakes.launcher.launched).toEqual([{ url, options: {} }]);
   });
 
-  it.each(["", "javascript:alert(1)", "file:///sdcard/a.apk"])("refuses to open %j", async (appUrl) => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    fakes.installer.present = true;
-    expect(await startUpgrade(CommonUtils.upgradeInfo(new VersionData({ appUrl })))).toBe(false);
-    expect(fakes.installer.downloads).toEqual([]);
-    expect(fakes.launcher.launched).toEqual([]);
-    expect(PlainToast.instance.content?.text).toBe("下载失败");
-  });
+  it.each(["", "javascript:alert(1)", "file:///sdcard/a.apk", "http://dl.example.com/ostrel.apk"])(
+    "fetches no package from %j",
+    async (appUrl) => {
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      fakes.installer.present = true;
+      const info = await CommonUtils.upgradeInfo(new VersionData({ appUrl }));
+      expect(await info.androidInfo.upgradeFromDownload()).toBeUndefined();
+      expect(fakes.installer.downloads).toEqual([]);
+    },
+  );
+
+  it.each(["", "javascript:alert(1)", "file:///sdcard/a.apk"])(
+    "opens nothing outside for %j",
+    async (appUrl) => {
+      expect(await openPackageOutside(await CommonUtils.upgradeInfo(new VersionData({ appUrl })))).toBe(
+        false,
+      );
+      expect(fakes.launcher.launched).toEqual([]);
+      expect(PlainToast.instance.content?.text).toBe("下载失败");
+    },
+  );
 });

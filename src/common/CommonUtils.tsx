@@ -6,7 +6,7 @@ import { S } from "../l10n/S";
 import { platform } from "../platform";
 import { NavBackButton } from "../widgets/NavBackButton";
 import { ExtraKey } from "./ExtraKey";
-import { RUpgradeAndroidInfo, RUpgradeInfo, RUpgradeIOSInfo } from "./upgrade/RUpgradeInfo";
+import type { RUpgradeInfo } from "./upgrade/RUpgradeInfo";
 
 export interface AppBarOptions {
   actions?: ReactNode[];
@@ -59,7 +59,9 @@ export class CommonUtils {
   }
 
   /** The upgrade description for a version record; forced when `isUpdate` is 1. */
-  static upgradeInfo(data?: VersionData): RUpgradeInfo {
+  static async upgradeInfo(data?: VersionData): Promise<RUpgradeInfo> {
+    // the upgrade code loads when a newer version is offered
+    const { RUpgradeAndroidInfo, RUpgradeInfo, RUpgradeIOSInfo } = await import("./upgrade/RUpgradeInfo");
     return new RUpgradeInfo({
       title: S.current.newVersionUpgrade,
       content: data?.memo ?? "",
@@ -76,8 +78,8 @@ export class CommonUtils {
   }
 
   /** Offers the upgrade on the global navigator; completes when the dialog is closed. */
-  static upgradeApk(data?: VersionData): Promise<void> {
-    const info = CommonUtils.upgradeInfo(data);
+  static async upgradeApk(data?: VersionData): Promise<void> {
+    const info = await CommonUtils.upgradeInfo(data);
     return info.showNormalDialog(ExtraKey.navigator, info.isForce);
   }
 }

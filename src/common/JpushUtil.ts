@@ -104,8 +104,8 @@ export class JpushUtil {
           createElement(ChatPage, {
             converId: message.converId,
             title,
-            otherId: message.groupId ? "" : message.otherId,
-            inGroup: true,
+            id: message.groupId ? "" : message.otherId,
+            canSend: true,
           }),
         ),
       );

@@ -43,10 +43,13 @@ export class NavigatorUtils {
     return navigator.popIfAllowed(msg);
   }
 
-  /** On the next turn of the event loop, opens `page` on the root navigator as its only page. */
-  static singleTaskRouter(page: ReactNode): void {
+  /**
+   * On the next turn of the event loop, opens `page` on the root navigator as its only page.
+   * A launch page opened so must be named "/", or the next login would remove it.
+   */
+  static singleTaskRouter(page: ReactNode, { name }: { name?: string } = {}): void {
     setTimeout(() => {
-      void ExtraKey.navigator.pushAndRemoveUntil(page, pageRoute, () => false);
+      void ExtraKey.navigator.pushAndRemoveUntil(page, { ...pageRoute, name }, () => false);
     }, 0);
   }
 }

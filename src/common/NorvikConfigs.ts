@@ -105,6 +105,13 @@ export class NorvikConfigs {
     return setting(env.VITE_NEWS_VIEW_URL, () => `${NorvikConfigs.webBaseUrl}/index.html#/news_view?`);
   }
 
+  /** The operator's page that starts a workflow. */
+  static get startWorkflowUrl(): string {
+    return setting(
+      env.VITE_START_WORKFLOW_URL,
+      () => `${NorvikConfigs.webBaseUrl}/workflow/start.html#/start_type`,
+    );
+  }
   static get privatePoliceUrl(): string {
     return `${NorvikConfigs.webBaseUrl}/agreement/privacy.html`;
   }

@@ -1,38 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { describeSocketUrl, ReconnectingSocket, type SocketLike } from "./ReconnectingSocket";
-
-/** A socket the test opens, drops or leaves hanging. */
-class FakeSocket implements SocketLike {
-  readyState = 0;
-  onopen: ((e: any) => void) | null = null;
-  onclose: ((e: any) => void) | null = null;
-  onerror: ((e: any) => void) | null = null;
-  onmessage: ((e: { data: unknown }) => void) | null = null;
-  sent: string[] = [];
-  closedWith: [number | undefined, string | undefined] | undefined;
-  constructor(
-    readonly url: string,
-    readonly at: number,
-  ) {}
-  send(data: string) {
-    this.sent.push(data);
-  }
-  close(code?: number, reason?: string) {
-    this.closedWith = [code, reason];
-    this.readyState = 3;
-  }
-  open() {
-    this.readyState = 1;
-    this.onopen?.({});
-  }
-  drop() {
-    this.readyState = 3;
-    this.onclose?.({ code: 1006 });
-  }
-  receive(data: unknown) {
-    this.onmessage?.({ data });
-  }
-}
+import { FakeSocket } from "./FakeSocket";
+import { describeSocketUrl, ReconnectingSocket } from "./ReconnectingSocket";
 
 let sockets: FakeSocket[];
 let start: number;

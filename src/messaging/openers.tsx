@@ -22,9 +22,7 @@ export interface ChatTarget {
 /** Pushes a chat page with a fade. */
 export function openChat(context: NavContext, chat: ChatTarget): Promise<unknown> {
   return navigatorOf(context).push(
-    lazyPage(
-      <ChatPage converId={chat.converId} title={chat.title} otherId={chat.id} inGroup={chat.canSend} />,
-    ),
+    lazyPage(<ChatPage converId={chat.converId} title={chat.title} id={chat.id} canSend={chat.canSend} />),
     { transition: "fade" },
   );
 }

@@ -8,6 +8,7 @@ import { FakeClipboard } from "./clipboard";
 import { FakeContacts } from "./contacts";
 import { FakeDeviceInfo } from "./device";
 import { FakeDocPreview } from "./docPreview";
+import { FakeFilePicker } from "./filePicker";
 import { FakeGallerySaver } from "./gallery";
 import { FakeImagePicker } from "./imagePicker";
 import { FakeInstaller, FakePackageInfo } from "./installer";
@@ -47,6 +48,7 @@ export interface FakePlatform extends Platform {
   tempDir: FakeTempDirectory;
   contacts: FakeContacts;
   brightness: FakeScreenBrightness;
+  filePicker: FakeFilePicker;
 }
 
 /**
@@ -78,6 +80,7 @@ export function createFakePlatform(browser = false): FakePlatform | Platform {
     docPreview: new FakeDocPreview(),
     tempDir: new FakeTempDirectory(),
     contacts: new FakeContacts(),
+    filePicker: new FakeFilePicker(),
     brightness: new FakeScreenBrightness(),
   };
   if (!browser) return fakes;

@@ -1,5 +1,7 @@
 // Picking a picture from the camera or the gallery.
 
+import { chooseFileWithInput } from "./fileInput";
+
 export type ImageSource = "camera" | "gallery";
 
 export interface ImagePicker {
@@ -10,24 +12,7 @@ export interface ImagePicker {
 /** A file input; `capture` asks a phone's browser for its camera. */
 export class WebImagePicker implements ImagePicker {
   pickImage(source: ImageSource): Promise<File | null> {
-    return new Promise((resolve) => {
-      const input = document.createElement("input");
-      input.type = "file";
-      input.accept = "image/*";
-      if (source === "camera") input.setAttribute("capture", "environment");
-      input.style.display = "none";
-      let settled = false;
-      const finish = (file: File | null) => {
-        if (settled) return;
-        settled = true;
-        input.remove();
-        resolve(file);
-      };
-      input.addEventListener("change", () => finish(input.files?.[0] ?? null));
-      input.addEventListener("cancel", () => finish(null));
-      document.body.appendChild(input);
-      input.click();
-    });
+    return chooseFileWithInput("image/*", source === "camera" ? "environment" : undefined);
   }
 }
 

@@ -17,6 +17,7 @@ import { type ClipboardService, WebClipboard } from "./clipboard";
 import { type ContactsService, WebContacts } from "./contacts";
 import { type DeviceInfoService, WebDeviceInfo } from "./device";
 import { type DocPreviewEngine, WebDocPreview } from "./docPreview";
+import { type FilePicker, WebFilePicker } from "./filePicker";
 import { type GallerySaver, WebGallerySaver } from "./gallery";
 import { type ImagePicker, WebImagePicker } from "./imagePicker";
 import { type Installer, type PackageInfoService, WebInstaller, WebPackageInfo } from "./installer";
@@ -61,6 +62,7 @@ export interface Platform {
   tempDir: TempDirectory;
   contacts: ContactsService;
   brightness: ScreenBrightness;
+  filePicker: FilePicker;
 }
 
 export function createWebPlatform(): Platform {
@@ -89,6 +91,7 @@ export function createWebPlatform(): Platform {
     tempDir: new MemoryTempDirectory(),
     contacts: new WebContacts(),
     brightness: new WebScreenBrightness(),
+    filePicker: new WebFilePicker(),
   };
 }
 

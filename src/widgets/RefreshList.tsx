@@ -1,8 +1,20 @@
-import { DotLoading, InfiniteScroll, PullToRefresh, useConfig } from "antd-mobile";
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef } from "react";
+import { useConfig } from "antd-mobile";
+import {
+  type CSSProperties,
+  lazy,
+  type ReactNode,
+  type RefObject,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { ChangeNotifier, useNotifier } from "../core/ChangeNotifier";
 
 type Settle = (ok: boolean) => void;
+
+// Only lists that load more need the footer's code.
+const LoadMore = lazy(() => import("./LoadMore"));
 
 /**
  * Ends a list's pull-down refresh and its loading of more, and holds the footer's no-more
@@ -45,26 +57,111 @@ export class RefreshController extends ChangeNotifier {
   }
 }
 
-/** After a failed load: the next pull by the user (wheel or touch drag) asks again. */
-function RetryOnPull({ retry, scroller }: { retry: () => void; scroller: RefObject<HTMLElement | null> }) {
-  const latest = useRef(retry);
-  latest.current = retry;
+export type PullStatus = "pulling" | "canRelease" | "refreshing" | "complete";
+
+const HEAD_PX = 40;
+const RELEASE_PX = 60;
+const COMPLETE_MS = 500;
+
+/**
+ * Pull-down refresh on a scrolling element: a drag down from the top opens a head; released
+ * past the threshold it refreshes, holds its done state for 500 ms, then closes.
+ * Our own, so that the first screen does not load an animation library for it.
+ */
+function usePullDown(scroller: RefObject<HTMLElement | null>, refresh: () => Promise<void>) {
+  const [status, setStatus] = useState<PullStatus>("pulling");
+  const [height, setHeight] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const latest = useRef({ status, refresh });
+  latest.current = { status, refresh };
+
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const again = () => {
-      remove();
-      latest.current();
+    let startY: number | undefined;
+    let pulling = false;
+    let shown = 0;
+    const busy = () => latest.current.status === "refreshing" || latest.current.status === "complete";
+    const start = (e: TouchEvent) => {
+      startY = !busy() && el.scrollTop <= 0 ? e.touches[0].clientY : undefined;
+      pulling = false;
     };
-    const remove = () => {
-      el.removeEventListener("wheel", again);
-      el.removeEventListener("touchmove", again);
+    const move = (e: TouchEvent) => {
+      if (startY === undefined) return;
+      const dy = e.touches[0].clientY - startY;
+      if (!pulling && (dy <= 0 || el.scrollTop > 0)) {
+        startY = undefined;
+        return;
+      }
+      pulling = true;
+      if (e.cancelable) e.preventDefault();
+      // a rubber band: the head follows at half the finger's distance
+      shown = Math.min(Math.max(dy, 0) * 0.5, HEAD_PX * 5);
+      setDragging(true);
+      setHeight(shown);
+      setStatus(shown > RELEASE_PX ? "canRelease" : "pulling");
     };
-    el.addEventListener("wheel", again, { passive: true });
-    el.addEventListener("touchmove", again, { passive: true });
-    return remove;
+    const end = async () => {
+      if (!pulling) return;
+      pulling = false;
+      startY = undefined;
+      setDragging(false);
+      if (shown <= RELEASE_PX) {
+        setHeight(0);
+        return;
+      }
+      setHeight(HEAD_PX);
+      setStatus("refreshing");
+      await latest.current.refresh();
+      setStatus("complete");
+      await new Promise((r) => setTimeout(r, COMPLETE_MS));
+      setHeight(0);
+      setStatus("pulling");
+    };
+    el.addEventListener("touchstart", start, { passive: true });
+    el.addEventListener("touchmove", move, { passive: false });
+    el.addEventListener("touchend", end);
+    el.addEventListener("touchcancel", end);
+    return () => {
+      el.removeEventListener("touchstart", start);
+      el.removeEventListener("touchmove", move);
+      el.removeEventListener("touchend", end);
+      el.removeEventListener("touchcancel", end);
+    };
   }, [scroller]);
-  return null;
+
+  return { status, height, dragging };
+}
+
+function PullHead({
+  status,
+  height,
+  dragging,
+  render,
+}: {
+  status: PullStatus;
+  height: number;
+  dragging: boolean;
+  render?: (status: PullStatus) => ReactNode;
+}) {
+  const { locale } = useConfig();
+  const text = {
+    pulling: locale.PullToRefresh.pulling,
+    canRelease: locale.PullToRefresh.canRelease,
+    refreshing: `${locale.common.loading}...`,
+    complete: locale.PullToRefresh.complete,
+  }[status];
+  return (
+    <div
+      className="refresh-list-head"
+      data-status={status}
+      style={{ height, overflow: "hidden", transition: dragging ? "none" : "height 300ms ease" }}
+    >
+      <div className="refresh-list-head-content" style={{ height: HEAD_PX }}>
+        {render ? render(status) : text}
+      </div>
+    </div>
+  );
 }
 
 /**
@@ -87,7 +184,7 @@ export function RefreshList({
   onRefresh: () => void;
   onLoad?: () => void;
   canLoad?: boolean;
-  renderRefresh?: (status: "pulling" | "canRelease" | "refreshing" | "complete") => ReactNode;
+  renderRefresh?: (status: PullStatus) => ReactNode;
   scrollRef?: RefObject<HTMLDivElement | null>;
   onScroll?: (offset: number) => void;
   className?: string;
@@ -97,6 +194,11 @@ export function RefreshList({
   useNotifier(controller);
   const own = useRef<HTMLDivElement>(null);
   const scroller = scrollRef ?? own;
+  const pull = usePullDown(scroller, () => {
+    const done = controller.refreshStarted();
+    onRefresh();
+    return done;
+  });
   return (
     <div
       ref={scroller}
@@ -104,63 +206,13 @@ export function RefreshList({
       style={{ overflowY: "auto", overscrollBehavior: "contain", ...style }}
       onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
     >
-      <PullToRefresh
-        onRefresh={() => {
-          const done = controller.refreshStarted();
-          onRefresh();
-          return done;
-        }}
-        renderText={renderRefresh}
-      >
-        {children}
-      </PullToRefresh>
+      <PullHead status={pull.status} height={pull.height} dragging={pull.dragging} render={renderRefresh} />
+      {children}
       {onLoad && canLoad && (
-        <InfiniteScroll
-          hasMore={!controller.noMore}
-          loadMore={() => {
-            const done = controller.loadStarted();
-            onLoad();
-            return done;
-          }}
-        >
-          {(hasMore, failed, retry) => (
-            <LoadFooter hasMore={hasMore} failed={failed} retry={retry} scroller={scroller} />
-          )}
-        </InfiniteScroll>
+        <Suspense fallback={null}>
+          <LoadMore controller={controller} onLoad={onLoad} scroller={scroller} />
+        </Suspense>
       )}
     </div>
-  );
-}
-
-/** The footer: loading, no more, or failed (a tap or the next pull asks again). */
-function LoadFooter({
-  hasMore,
-  failed,
-  retry,
-  scroller,
-}: {
-  hasMore: boolean;
-  failed: boolean;
-  retry: () => void;
-  scroller: RefObject<HTMLElement | null>;
-}) {
-  const { locale } = useConfig();
-  if (!hasMore) return <span className="refresh-list-no-more">{locale.InfiniteScroll.noMore}</span>;
-  if (failed) {
-    return (
-      <span>
-        <span>{locale.InfiniteScroll.failedToLoad}</span>{" "}
-        <button type="button" className="refresh-list-retry" onClick={retry}>
-          {locale.InfiniteScroll.retry}
-        </button>
-        <RetryOnPull retry={retry} scroller={scroller} />
-      </span>
-    );
-  }
-  return (
-    <span>
-      {locale.common.loading}
-      <DotLoading />
-    </span>
   );
 }

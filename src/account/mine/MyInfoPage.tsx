@@ -1,12 +1,12 @@
 import "./mine.css";
-import { lazy, type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { themeData } from "../../app/AppThemeConfig";
 import { CommonUtils } from "../../common/CommonUtils";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { useNotifier } from "../../core/ChangeNotifier";
-import { lazyPage } from "../../core/lazyPage";
+import { lazyPage, lazyRetry } from "../../core/lazyPage";
 import { useRoute } from "../../core/NavigatorView";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
@@ -19,7 +19,7 @@ import { changeAvatar } from "./avatarChange";
 import CropImagePage from "./CropImagePage";
 import { SetUserEmailPage, SetUserNamePage, SetUserPhonePage } from "./SetUserInfoPages";
 
-const ModifyPhoneNumberPage = lazy(() => import("./ModifyPhoneNumberPage"));
+const ModifyPhoneNumberPage = lazyRetry(() => import("./ModifyPhoneNumberPage"));
 
 /** A row value longer than this shows its first characters only. */
 const VALUE_LIMIT = 25;

@@ -16,6 +16,7 @@ export async function logout(): Promise<void> {
     const regId = await JpushUtil.getInstance().getRegisterId();
     await new ApiImClient().delJpushRegId(regId);
   }
+  // session end: the shell has ended the session already; this repeats its clearing.
   void Settings.clear();
   WebSocketUtil.getInstance().closeMessage();
 }

@@ -229,7 +229,12 @@ const cases: Case[] = [
     method: "GET",
     path: "/system/vxcomm/getLastVersion",
     query: "plat=3&type=2",
-    reply: () => ({ val: lastVersion }),
+    reply: () => ({
+      val: {
+        ...lastVersion,
+        appUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/files\/app\/ostrel-1\.0\.0\.apk$/),
+      },
+    }),
     record: (r) => expect(r.val).toMatchObject({ version: "1.0.0", isUpdate: 0 }),
   },
   {
@@ -428,6 +433,7 @@ const cases: Case[] = [
       val: [
         rootCompanyData({ id: "d-111", name: "移动开发组", pid: "d-110" }),
         rootCompanyData({ id: "d-112", name: "平台组", pid: "d-110" }),
+        rootCompanyData({ id: "d-113", name: "测试组", pid: "d-110", noCount: true }),
       ],
     }),
   },

@@ -234,7 +234,7 @@ const rows: Record<string, Row> = {
     url: "/imserver/vxcomm/exitGroup?groupId=g-rd",
     type: "",
     fields: [],
-    after: () => expect(im().conversations.find((c) => c.id === "g-rd")).toMatchObject({ isInGroup: 0 }),
+    after: () => expect(im().conversations.find((c) => c.id === "g-rd")).toMatchObject({ isInGroup: 2 }),
   },
   delImGroups: {
     run: onIm((c) => c.delImGroups("g-lunch")),

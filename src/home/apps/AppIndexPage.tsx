@@ -1,11 +1,19 @@
-import { sp, w } from "../../core/ScreenUtil";
-import { S } from "../../l10n/S";
+import { lazy, Suspense, useState } from "react";
+import { paperProvider } from "../../app/PaperNotifier";
+import { useNotifier } from "../../core/ChangeNotifier";
 
-/** A tab of the shell; its content comes with its own subsystem. */
+// The tab's content loads when the tab is first shown, not with the first screen.
+const AppIndexView = lazy(() => import("./AppIndexView"));
+
+/** The applications tab. */
 export default function AppIndexPage() {
+  const paper = useNotifier(paperProvider());
+  const [opened, setOpened] = useState(false);
+  if (!opened && paper.index === 1) setOpened(true);
+  if (!opened && paper.index !== 1) return null;
   return (
-    <div style={{ padding: w(20), fontSize: sp(18), fontWeight: 600, color: "#32353C" }}>
-      {S.current.application}
-    </div>
+    <Suspense fallback={null}>
+      <AppIndexView />
+    </Suspense>
   );
 }

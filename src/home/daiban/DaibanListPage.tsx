@@ -1,7 +1,109 @@
+import "./daiban.css";
+import { useEffect, useState } from "react";
+import { CommonUtils } from "../../common/CommonUtils";
+import { DialogUtil } from "../../common/DialogUtil";
+import { showToast } from "../../common/dialog/Toast";
+import { ApiClient } from "../../common/http/ApiClient";
+import { JumpUtil } from "../../common/JumpUtil";
+import { h, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
-import { PlaceholderPage } from "../../widgets/PlaceholderPage";
+import { CacheImageWidget } from "../../widgets/CacheImageWidget";
+import { EmptyWidget } from "../../widgets/EmptyWidget";
+import { RefreshController, RefreshList } from "../../widgets/RefreshList";
+import type { ToHandleListData } from "../models/ToHandleListResult";
 
-/** The to-do list. */
-export default function DaibanListPage() {
-  return <PlaceholderPage title={S.current.daiban} />;
+function DaibanRow({ item, onTap }: { item: ToHandleListData; onTap: () => void }) {
+  const count = item.count ?? 0;
+  return (
+    <button
+      type="button"
+      className="daiban-row"
+      onClick={onTap}
+      style={{ height: h(72), padding: `0 ${w(16)}`, marginBottom: h(24) }}
+    >
+      <CacheImageWidget
+        imageUrl={item.imgPath ?? ""}
+        width={48}
+        height={48}
+        placeholder="assets/image/default_user.png"
+        errorImage="assets/image/default_user.png"
+        style={{ borderRadius: w(8), flex: "none" }}
+      />
+      <span className="daiban-lines" style={{ marginLeft: w(11), padding: `${h(3)} 0 ${h(2)}` }}>
+        <span className="daiban-line">
+          <span className="daiban-title" style={{ fontSize: sp(18) }}>
+            {item.title ?? ""}
+          </span>
+          <span className="daiban-time" style={{ fontSize: sp(14) }}>
+            {item.createTime ?? ""}
+          </span>
+        </span>
+        <span className="daiban-line">
+          <span className="daiban-memo" style={{ fontSize: sp(14) }}>
+            {item.memo ?? ""}
+          </span>
+          {count >= 1 && (
+            <span
+              className="daiban-badge"
+              data-testid="daiban-badge"
+              style={{
+                height: w(18),
+                minWidth: w(18),
+                padding: `0 ${w(4)}`,
+                borderRadius: w(9),
+                fontSize: sp(12),
+              }}
+            >
+              {count}
+            </span>
+          )}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** The to-do list; each row opens its item, and the list is fetched again on return. */
+export default function DaibanListPage({ controller: given }: { controller?: RefreshController }) {
+  const [controller] = useState(() => given ?? new RefreshController());
+  const [items, setItems] = useState<ToHandleListData[]>([]);
+
+  const getData = async () => {
+    const reply = await new ApiClient().getToHandleList();
+    await DialogUtil.dismissLoading();
+    controller.finishRefresh();
+    if (reply.code === "200") setItems(reply.val ?? []);
+    else showToast(S.current.failedToObtainData);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, at the first display
+  useEffect(() => {
+    DialogUtil.showLoading();
+    void getData();
+  }, []);
+
+  const open = async (item: ToHandleListData) => {
+    await JumpUtil.jumpDaiBan(item);
+    DialogUtil.showLoading();
+    await getData();
+  };
+
+  return (
+    <div className="page daiban-page">
+      {CommonUtils.getAppBar(S.current.daiban)}
+      <RefreshList controller={controller} className="daiban-list" onRefresh={() => void getData()}>
+        {items.length === 0 ? (
+          <div style={{ paddingTop: h(120) }}>
+            <EmptyWidget text={S.current.noToDo} image="empty" />
+          </div>
+        ) : (
+          <div style={{ paddingTop: h(16) }}>
+            {items.map((item, i) => (
+              <DaibanRow key={item.id ?? `i${i}`} item={item} onTap={() => void open(item)} />
+            ))}
+          </div>
+        )}
+      </RefreshList>
+    </div>
+  );
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { HomeData, HomeDataItems } from "../models/HomeDataResult";
 import { FetchCard } from "./FetchCard";
 import { Menu, MoFang3, NewImageMenu, OneImage, SwiperWidget } from "./HomeCards";
-import { NewsZiXunCard, OstrelGongGaoCard } from "./Teasers";
+import { NewsZiXunCard } from "./Teasers";
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => new HomeDataItems({ id: `i${i}` }));
 const card = (cardType: number | undefined, n?: number) =>
@@ -16,11 +16,15 @@ describe("FetchCard.fetchCard", () => {
     ["three tiles", card(6, 3), false, MoFang3],
     ["four tiles", card(6, 4), false, NewImageMenu],
     ["the news teaser", card(7), false, NewsZiXunCard],
-    ["the announcement teaser for a user", card(8), true, OstrelGongGaoCard],
     ["one picture", card(9), false, OneImage],
   ])("%s", (_name, c, login, type) => {
     const el = FetchCard.fetchCard(c, 0, login) as ReactElement;
     expect(isValidElement(el) && el.type).toBe(type);
+  });
+
+  it("gives a user the announcement teaser, loaded on first use", () => {
+    const el = FetchCard.fetchCard(card(8), 0, true) as ReactElement<{ children: ReactElement }>;
+    expect(isValidElement(el.props.children)).toBe(true);
   });
 
   it.each([
@@ -36,7 +40,7 @@ describe("FetchCard.fetchCard", () => {
   });
 
   it("gives a video card without items empty addresses and the key of its place", () => {
-    const el = FetchCard.fetchCard(card(4), 2, false) as ReactElement<{ children: ReactElement }>;
-    expect(el.props.children.props).toEqual({ videoKey: "video2", videoUrl: "", coverUrl: "" });
+    const el = FetchCard.fetchCard(card(4), 2, false) as ReactElement;
+    expect(el.props).toEqual({ videoKey: "video2", videoUrl: "", coverUrl: "" });
   });
 });

@@ -1,11 +1,49 @@
-import { lazy, type ReactNode, Suspense } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import type { HomeData } from "../models/HomeDataResult";
 import { Menu, MoFang3, NewImageMenu, OneImage, SwiperWidget } from "./HomeCards";
-import { NewsZiXunCard, OstrelGongGaoCard } from "./Teasers";
+import { NewsZiXunCard } from "./Teasers";
 import { VideoLoading } from "./VideoLoading";
 
 // The player and its controls load when a video card first shows.
 const DynamicVideo = lazy(() => import("./DynamicVideo"));
+// Only a logged-in user sees the announcements.
+const OstrelGongGaoCard = lazy(() => import("./OstrelGongGaoCard"));
+
+/** The video card; its player's code loads when the card comes near the screen. */
+function VideoCard(props: { videoKey: string; videoUrl: string; coverUrl: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(false);
+  useEffect(() => {
+    const el = box.current;
+    if (near || !el) return;
+    if (typeof IntersectionObserver === "undefined") {
+      setNear(true);
+      return;
+    }
+    // near: within the list's own visible area (the tab bar covers the rest of the window)
+    const root = el.closest(".refresh-list");
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setNear(true);
+      },
+      { root },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [near]);
+  if (!near) {
+    return (
+      <div ref={box}>
+        <VideoLoading />
+      </div>
+    );
+  }
+  return (
+    <Suspense fallback={<VideoLoading />}>
+      <DynamicVideo {...props} />
+    </Suspense>
+  );
+}
 
 /** The screen element of one home card by its type; null (no space) where there is none. */
 export class FetchCard {
@@ -18,13 +56,11 @@ export class FetchCard {
       case 4: {
         const first = items?.[0];
         return (
-          <Suspense fallback={<VideoLoading />}>
-            <DynamicVideo
-              videoKey={`video${index}`}
-              videoUrl={first?.videoPath ?? ""}
-              coverUrl={first?.imgPath ?? ""}
-            />
-          </Suspense>
+          <VideoCard
+            videoKey={`video${index}`}
+            videoUrl={first?.videoPath ?? ""}
+            coverUrl={first?.imgPath ?? ""}
+          />
         );
       }
       case 5:
@@ -36,7 +72,11 @@ export class FetchCard {
       case 7:
         return <NewsZiXunCard />;
       case 8:
-        return isLogin ? <OstrelGongGaoCard /> : null;
+        return isLogin ? (
+          <Suspense fallback={null}>
+            <OstrelGongGaoCard />
+          </Suspense>
+        ) : null;
       case 9:
         return <OneImage items={items ?? []} />;
       default:

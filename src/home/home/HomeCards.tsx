@@ -1,8 +1,6 @@
-import { Swiper } from "antd-mobile";
-import { type CSSProperties, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { LoginProvider } from "../../account/login/providers/LoginNotifier";
 import { themeData } from "../../app/AppThemeConfig";
-import { JumpUtil } from "../../common/JumpUtil";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { h, w } from "../../core/ScreenUtil";
 import { assetUrl } from "../../widgets/assets";
@@ -12,9 +10,10 @@ import type { HomeDataItems } from "../models/HomeDataResult";
 const DEFAULT_IMAGE = "assets/image/default_image.png";
 const DEFAULT_BANNER = "assets/image/default_image.gif";
 
-/** Runs the item action with the login state at the moment of the tap. */
+/** Runs the item action with the login state at the moment of the tap; the jumps load on first use. */
 function tap(entry: HomeDataItems | undefined): void {
-  JumpUtil.homeMenuAction(entry, LoginProvider.loginProvider.isLogin());
+  const loggedIn = LoginProvider.loginProvider.isLogin();
+  void import("../../common/JumpUtil").then(({ JumpUtil }) => JumpUtil.homeMenuAction(entry, loggedIn));
 }
 
 /** A network picture; the default picture in its place when it cannot be loaded. */
@@ -50,45 +49,119 @@ function CardImage({
   );
 }
 
-/** The banner carousel: endless, advancing every 3 s, paused while dragged, with its own dots. */
+const ADVANCE_MS = 3000;
+const SLIDE_MS = 500;
+
+/**
+ * The banner carousel: endless, advancing every 3 s with a 500 ms slide, paused while dragged,
+ * with its own dots. Our own, so that the first screen loads no animation library for it.
+ */
 export function SwiperWidget({ items }: { items?: HomeDataItems[] }) {
   useNotifier(LoginProvider.loginProvider);
   const list = items ?? [];
+  const n = list.length;
+  // Positions 0..n; n is a copy of the first page, so that the last slides on to the first.
+  const [position, setPosition] = useState(0);
+  const [animate, setAnimate] = useState(true);
+  const [drag, setDrag] = useState<number | undefined>();
+  const track = useRef<HTMLDivElement>(null);
+  const touch = useRef<{ x: number; moved: boolean } | undefined>(undefined);
+
+  useEffect(() => {
+    if (n < 2 || drag !== undefined) return;
+    const timer = setInterval(() => {
+      setAnimate(true);
+      setPosition((p) => Math.min(p + 1, n));
+    }, ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, [n, drag]);
+
+  // Off the copy at the end: back to the first page without a slide.
+  const settle = () => {
+    if (position >= n) {
+      setAnimate(false);
+      setPosition(0);
+    }
+  };
+  useEffect(() => {
+    if (animate) return;
+    const id = requestAnimationFrame(() => setAnimate(true));
+    return () => cancelAnimationFrame(id);
+  }, [animate]);
+
+  const width = () => track.current?.parentElement?.clientWidth ?? 1;
+  const onTouchStart = (e: React.TouchEvent) => {
+    if (n < 2) return;
+    touch.current = { x: e.touches[0].clientX, moved: false };
+    if (position >= n) {
+      setAnimate(false);
+      setPosition(0);
+    }
+    setDrag(0);
+  };
+  const onTouchMove = (e: React.TouchEvent) => {
+    const t = touch.current;
+    if (!t) return;
+    const dx = e.touches[0].clientX - t.x;
+    if (Math.abs(dx) > 5) t.moved = true;
+    setDrag(dx);
+  };
+  const onTouchEnd = () => {
+    const t = touch.current;
+    if (!t) return;
+    const dx = drag ?? 0;
+    setDrag(undefined);
+    setAnimate(true);
+    if (dx < -width() / 5) setPosition((p) => Math.min(p + 1, n));
+    else if (dx > width() / 5) {
+      if (position === 0) {
+        // from the first page back to the last: jump to the copy, then slide
+        setAnimate(false);
+        setPosition(n);
+        requestAnimationFrame(() => {
+          setAnimate(true);
+          setPosition(n - 1);
+        });
+      } else setPosition((p) => p - 1);
+    }
+    setTimeout(() => {
+      touch.current = undefined;
+    }, 0);
+  };
+
+  const pages = n > 1 ? [...list, list[0]] : list;
+  const current = n === 0 ? 0 : position % n;
   return (
     <div
       className="home-swiper"
       style={{ height: w(166), padding: `${w(16)} ${w(16)} 0`, boxSizing: "border-box" }}
     >
-      {list.length > 0 && (
-        <Swiper
-          autoplay
-          autoplayInterval={3000}
-          loop
-          style={{ "--height": w(140), "--border-radius": w(8) }}
-          indicator={(total, current) => (
-            <div className="home-swiper-dots" style={{ top: 136 }}>
-              {Array.from({ length: total }, (_, i) => (
-                <span
-                  // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
-                  key={i}
-                  className={i === current ? "current" : undefined}
-                  style={{
-                    width: i === current ? 16 : 6,
-                    background: i === current ? themeData.background : "rgba(255, 255, 255, 0.5)",
-                  }}
-                />
-              ))}
-            </div>
-          )}
-        >
-          {list.map((entry, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: entries have no id of their own that must be unique
-            <Swiper.Item key={`${entry.id ?? ""}-${i}`}>
+      {n > 0 && (
+        <div className="home-swiper-frame" style={{ height: w(140), borderRadius: w(8) }}>
+          <div
+            ref={track}
+            className="home-swiper-track"
+            onTouchStart={onTouchStart}
+            onTouchMove={onTouchMove}
+            onTouchEnd={onTouchEnd}
+            onTouchCancel={onTouchEnd}
+            onTransitionEnd={settle}
+            style={{
+              transform: `translateX(calc(${-position * 100}% + ${drag ?? 0}px))`,
+              transition: animate && drag === undefined ? `transform ${SLIDE_MS}ms ease` : "none",
+            }}
+          >
+            {pages.map((entry, i) => (
               <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: pages keep their place; the last is a copy
+                key={i}
                 type="button"
-                className="home-card-tap"
-                onClick={() => tap(entry)}
+                className="home-card-tap home-swiper-page"
                 aria-label={entry.subTitle ?? ""}
+                aria-hidden={i === n}
+                onClick={() => {
+                  if (!touch.current?.moved) tap(entry);
+                }}
               >
                 <CardImage
                   src={entry.imgPath ?? ""}
@@ -97,9 +170,22 @@ export function SwiperWidget({ items }: { items?: HomeDataItems[] }) {
                   style={{ width: "100%", height: w(140), objectFit: "fill", borderRadius: w(8) }}
                 />
               </button>
-            </Swiper.Item>
-          ))}
-        </Swiper>
+            ))}
+          </div>
+          <div className="home-swiper-dots" style={{ top: 136 }}>
+            {list.map((_, i) => (
+              <span
+                // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
+                key={i}
+                className={i === current ? "current" : undefined}
+                style={{
+                  width: i === current ? 16 : 6,
+                  background: i === current ? themeData.background : "rgba(255, 255, 255, 0.5)",
+                }}
+              />
+            ))}
+          </div>
+        </div>
       )}
     </div>
   );

@@ -1,5 +1,4 @@
 import "./home.css";
-import { SpinLoading } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { LoginProvider } from "../../account/login/providers/LoginNotifier";
 import { JpushUtil } from "../../common/JpushUtil";
@@ -8,6 +7,7 @@ import { h, sp, w } from "../../core/ScreenUtil";
 import { openChatSocket } from "../../messaging/message/WebSocketUtil";
 import { NorvikBottomWidget } from "../../widgets/NorvikBottomWidget";
 import { RefreshController, RefreshList } from "../../widgets/RefreshList";
+import { Spinner } from "../../widgets/Spinner";
 import { FetchCard } from "./FetchCard";
 import { HomeProvider } from "./HomeProvider";
 
@@ -64,11 +64,12 @@ export default function HomePage({ controller: given }: { controller?: RefreshCo
           void HomeProvider.homeProvider.getHomeData().then(() => controller.finishRefresh());
         }}
         renderRefresh={(status) => (
-          <SpinLoading
+          <span
             className={`home-refresh-${status}`}
-            color="primary"
-            style={{ "--size": "24px", visibility: status === "pulling" ? "hidden" : "visible" }}
-          />
+            style={{ visibility: status === "pulling" ? "hidden" : "visible" }}
+          >
+            <Spinner size={24} />
+          </span>
         )}
       >
         <div style={{ height: BAR }} />

@@ -1,21 +1,26 @@
-import { lazy, useEffect } from "react";
-import { ExtraKey } from "../../common/ExtraKey";
-import { NavigatorUtils } from "../../common/NavigatorUtils";
+import { lazy, type ReactNode, useEffect } from "react";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { lazyPage } from "../../core/lazyPage";
+import type { NavContext } from "../../core/Navigator";
 import { useMaybeRoute } from "../../core/NavigatorView";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { IntlProvider } from "../../l10n/IntlNotifier";
 import { assetUrl } from "../../widgets/assets";
 import { RefreshController } from "../../widgets/RefreshList";
-import { GongGaoViewModel } from "./GongGaoViewModel";
 import { NewsViewModel } from "./NewsViewModel";
 import { removeHtmlTags } from "./removeHtmlTags";
 
 const NewsListPage = lazy(() => import("./NewsListPage"));
-const GongGaoPage = lazy(() => import("./GongGaoPage"));
 
-function Teaser({
+/** Opens a list page; the navigation helpers load on first use. */
+export function openPage(route: NavContext | null | undefined, page: ReactNode): void {
+  void Promise.all([import("../../common/NavigatorUtils"), import("../../common/ExtraKey")]).then(
+    ([{ NavigatorUtils }, { ExtraKey }]) =>
+      NavigatorUtils.NavigatorRouter(route ?? ExtraKey.navigator, lazyPage(page)),
+  );
+}
+
+export function Teaser({
   kind,
   picture,
   speaker,
@@ -78,38 +83,7 @@ export function NewsZiXunCard() {
       speaker="assets/image/laba_blue.png"
       first={list[0].ntitle ?? ""}
       second={list.length >= 2 ? removeHtmlTags(list[1].ntitle ?? "") : undefined}
-      onTap={() =>
-        void NavigatorUtils.NavigatorRouter(
-          route ?? ExtraKey.navigator,
-          lazyPage(<NewsListPage controller={new RefreshController()} />),
-        )
-      }
-    />
-  );
-}
-
-/** The announcement teaser, for a logged-in user: the first two titles; a tap opens the list. */
-export function OstrelGongGaoCard() {
-  const vm = useNotifier(GongGaoViewModel.gonggaoProvider);
-  const route = useMaybeRoute();
-  useEffect(() => {
-    void GongGaoViewModel.gonggaoProvider.getGongGaoList(1);
-  }, []);
-  const list = vm.list ?? [];
-  if (list.length === 0) return null;
-  return (
-    <Teaser
-      kind="notice"
-      picture="assets/image/zhengce.png"
-      speaker="assets/image/laba.png"
-      first={list[0].title ?? ""}
-      second={list.length >= 2 ? (list[1].title ?? "") : undefined}
-      onTap={() =>
-        void NavigatorUtils.NavigatorRouter(
-          route ?? ExtraKey.navigator,
-          lazyPage(<GongGaoPage controller={new RefreshController()} />),
-        )
-      }
+      onTap={() => openPage(route, <NewsListPage controller={new RefreshController()} />)}
     />
   );
 }

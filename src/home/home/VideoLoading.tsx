@@ -1,10 +1,10 @@
-import { SpinLoading } from "antd-mobile";
+import { Spinner } from "../../widgets/Spinner";
 
 /** The 16:9 box of a video that is not ready yet. */
 export function VideoLoading({ inBox = false }: { inBox?: boolean }) {
   const content = (
     <div className="home-video-loading">
-      <SpinLoading color="white" style={{ "--size": "28px" }} />
+      <Spinner size={28} color="#ffffff" />
       <span style={{ marginTop: 16 }}>视频加载中...</span>
     </div>
   );

@@ -1,37 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../../app/EventBusHolder";
-import type { SocketLike } from "../../core/ReconnectingSocket";
+import { FakeSocket } from "../../core/FakeSocket";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { S } from "../../l10n/S";
 import { FakeKeyValueStore } from "../../platform/store";
 import { HistoryMessageData } from "../models/HistoryMessageResult";
 import { HEARTBEAT_FRAME, ImReconnected, WebSocketUtil } from "./WebSocketUtil";
-
-class FakeSocket implements SocketLike {
-  readyState = 0;
-  onopen: ((e: any) => void) | null = null;
-  onclose: ((e: any) => void) | null = null;
-  onerror: ((e: any) => void) | null = null;
-  onmessage: ((e: { data: unknown }) => void) | null = null;
-  sent: string[] = [];
-  closedWith: unknown[] | undefined;
-  constructor(readonly url: string) {}
-  send(d: string) {
-    this.sent.push(d);
-  }
-  close(code?: number, reason?: string) {
-    this.closedWith = [code, reason];
-    this.readyState = 3;
-  }
-  open() {
-    this.readyState = 1;
-    this.onopen?.({});
-  }
-  drop() {
-    this.readyState = 3;
-    this.onclose?.({});
-  }
-}
 
 let sockets: FakeSocket[];
 const util = () => WebSocketUtil.getInstance();

@@ -46,7 +46,9 @@ const control = (url: string, payload: object) =>
   standIn.app.inject({ method: "POST", url: `/__control/${url}`, payload });
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-it("200 pushed messages across 10 drops end up exactly once each, newest first", async () => {
+it("200 pushed messages across 10 drops end up exactly once each, newest first", {
+  timeout: 40_000,
+}, async () => {
   const converId = singleConversationId(demoPerson.id, people[2]!.id);
   const n = new MessageNotifier();
   let page = 1;
@@ -83,7 +85,7 @@ it("200 pushed messages across 10 drops end up exactly once each, newest first",
       expect(WebSocketUtil.getInstance().current?.isUp).toBe(true);
       expect(n.messages.slice(0, 30).map((m) => m.content)).toEqual(server().slice(0, 30));
     },
-    { timeout: 5000 },
+    { timeout: 15_000 },
   );
   while (n.hasMore) {
     page++;

@@ -109,6 +109,18 @@ describe("LoginNotifier session", () => {
     expect(before.userData?.id).toBe(oldId);
   });
 
+  it("a switch forgets the old identity's tenant name; a refused one keeps it", async () => {
+    await storeSession(server);
+    const login = new LoginNotifier();
+    await login.getTenlant();
+    expect(login.tenantName).toBe("Ostrel科技有限公司");
+    script("/system/vxcomm/switchCustom", { code: "500", msg: "身份已停用" });
+    expect(await login.switchCustom("ent-02")).toBe("身份已停用");
+    expect(login.tenantName).toBe("Ostrel科技有限公司");
+    expect(await login.switchCustom("ent-02")).toBe("");
+    expect(login.tenantName).toBe("");
+  });
+
   it("encrypts the payment password freshly each time, 172 Base64 characters", async () => {
     const login = new LoginNotifier();
     const a = await login.payPwdJiami("135790");

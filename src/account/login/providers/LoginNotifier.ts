@@ -171,6 +171,8 @@ export class LoginNotifier extends ChangeNotifier {
     const reply = await new ApiClient().switchCustom(customId, device);
     if (reply.code !== "200") return reply.msg || S.current.failedToObtainData;
     if (!(await this.storeSession(reply, false))) return S.current.failedToObtainData;
+    // the old identity's tenant must not show under the new one until it is asked again
+    this.tenantName = "";
     await this.getUserInfo();
     return "";
   }

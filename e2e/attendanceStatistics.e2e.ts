@@ -1,0 +1,404 @@
+import type { Page, TestInfo } from "@playwright/test";
+import { expect, type Server, test } from "./fixtures";
+import { drag } from "./gestures";
+import { openSession, storeSession } from "./session";
+
+// The statistics tab as a person sees it, on 5 March 2026: the month's summary, the
+// calendar card with its carousel, the monthly statistics and the exceptions page.
+
+const NOW = "2026-03-05T10:00:00";
+const MONTH = "/attendance/clockRecord/month";
+const zh = (info: TestInfo) => info.project.name === "zh-phone";
+
+const day = (dayTime: string, fields: Record<string, unknown> = {}) => ({
+  dayTime,
+  onStr: "正常",
+  offStr: "正常",
+  clockTimeOn: "08:52",
+  clockTimeOff: "18:05",
+  onApproveInfo: "",
+  offApproveInfo: "",
+  onApproveInfoColor: "6,138,255,1",
+  offApproveInfoColor: "6,138,255,1",
+  on: 1,
+  off: 1,
+  color: 1,
+  colorOn: 1,
+  colorOff: 1,
+  needApproveOn: 0,
+  needApproveOff: 0,
+  ...fields,
+});
+
+const info = (
+  dayTime: string,
+  dayOfWeek: number,
+  onOrOff: number,
+  timeLong: number | null,
+  status: number,
+) => ({
+  dayTime,
+  dayOfWeek,
+  onOrOff,
+  realWorkTime: null,
+  timeLong,
+  realWorkMarkApproveStatus: status,
+});
+
+/** March 2026 as the scenario has it. */
+const MARCH = {
+  calendar: [
+    day("2026-03-02", {
+      onStr: "缺卡",
+      offStr: "早退",
+      clockTimeOn: "",
+      clockTimeOff: "",
+      onApproveInfo: "缺卡",
+      offApproveInfo: "审核中",
+      onApproveInfoColor: "244,67,54,1",
+      offApproveInfoColor: "254,171,48,1",
+      color: 3,
+      colorOn: 3,
+      colorOff: 2,
+      needApproveOn: 1,
+      needApproveOff: 1,
+    }),
+    day("2026-03-03", { color: 2, onStr: "迟到", colorOn: 2 }),
+    day("2026-03-04"),
+    day("2026-03-05", { clockTimeOff: "", offStr: "未打卡", color: 0, colorOff: 0 }),
+  ],
+  workOnLateInfo: [info("2026-03-03", 2, 1, 10, 1), info("2026-03-04", 3, 1, 15, 2)],
+  myApprove: "0",
+  statisticalTimeInCycle: "2026.03.01-2026.03.31",
+  workAbsentDays: "1",
+  workOnLateDays: 2,
+  workOffEarlyDays: 0,
+  workHours: "32.5",
+  toApprove: "2",
+  workOnLateMinutes: 25,
+  workOffEarlyMinutes: 0,
+  workAbsentInfo: [info("2026-03-02", 1, 1, null, 0)],
+  workOnLateToApprove: 0,
+  workDayCount: 22,
+  workOffEarlyToApprove: 0,
+  workOffEarlyInfo: [],
+  workAbsentToApprove: 1,
+  workHoursInfos: [
+    { dayTime: "2026-03-02", workLong: "8" },
+    { dayTime: "2026-03-03", workLong: "8.5" },
+  ],
+};
+
+const months = (server: Server) =>
+  server
+    .requests()
+    .filter((r) => r.path === MONTH)
+    .map((r) => new URLSearchParams(r.query).get("month"));
+const count = (server: Server, path: string) => server.requests().filter((r) => r.path === path).length;
+const march = (times?: number, extra: Record<string, unknown> = {}) => ({
+  path: MONTH,
+  body: { code: "200", msg: "操作成功", val: MARCH },
+  ...(times ? { times } : {}),
+  ...extra,
+});
+
+async function openStatistics(page: Page, server: Server, info: TestInfo): Promise<void> {
+  await server.standIn.app.inject({ method: "POST", url: "/__control/clock", payload: { time: NOW } });
+  await page.clock.install({ time: new Date(NOW) });
+  await storeSession(page, await openSession(server));
+  await page.goto("/?fakes=1");
+  await expect(page.getByRole("tab").first()).toHaveAttribute("aria-selected", "true");
+  await page.evaluate(() => {
+    (window as any).__ostrelFakes.permissions.statuses.location = "granted";
+  });
+  await page.evaluate(async () => {
+    const { JumpUtil } = await (window as any).__ostrelApp.loadJumpUtil();
+    void JumpUtil.jumAction(1, "/application/oa/kaoqin_page", "考勤");
+  });
+  await expect(page.getByTestId("daka-page")).toBeVisible();
+  await page
+    .locator(".kq-tab-bar")
+    .getByRole("tab", { name: zh(info) ? "统计" : "Statistics" })
+    .click();
+  await expect(page.getByTestId("tongji-page")).toBeVisible();
+}
+
+const loading = (page: Page) => page.getByTestId("overlay-loading");
+const plainToast = (page: Page) => page.getByRole("alert");
+const cell = (page: Page, day: string) =>
+  page.locator(`.calendar-page[aria-hidden=false] [data-day="${day}"]`);
+const shownDots = (page: Page) =>
+  page
+    .locator(".calendar-page[aria-hidden=false] .kq-day")
+    .filter({ has: page.getByTestId("day-dot") })
+    .evaluateAll((els) => els.map((e) => e.getAttribute("data-day")));
+
+/** The lines of each tile that has room on screen; a closed tile shows none. */
+const openTiles = (page: Page) =>
+  page
+    .locator(".adm-collapse-panel-content")
+    .evaluateAll((panels) =>
+      panels.map((p) =>
+        (p as HTMLElement).offsetHeight > 0
+          ? [...p.querySelectorAll(".kq-statics-line")].map((l) => l.textContent)
+          : [],
+      ),
+    );
+
+async function swipeCalendar(page: Page, direction: "right" | "left"): Promise<void> {
+  const box = (await page.getByTestId("calendar-pages").boundingBox())!;
+  const y = box.y + box.height / 2;
+  const [a, b] =
+    direction === "right" ? [box.x + 30, box.x + box.width - 30] : [box.x + box.width - 30, box.x + 30];
+  await drag(page, a, y, b - a, 0);
+}
+
+test("the tab: the summary before and after the reply, the calendar and its cards", async ({
+  page,
+  server,
+}, info) => {
+  server.script(march(1, { delayMs: 800 }));
+  server.script(march(3));
+  await openStatistics(page, server, info);
+  const tab = page.getByTestId("tongji-page");
+  await expect(page.getByTestId("cycle")).toHaveText("()");
+  await expect(page.getByTestId("work-hours")).toContainText("0");
+  await expect(page.getByTestId("absence-days")).toContainText("0/0");
+  await expect(page.getByTestId("to-approve")).toHaveText(
+    zh(info) ? "本月未处理异常(0)" : "No exception processed this month(0)",
+  );
+
+  await expect(page.getByTestId("to-approve")).toHaveText(
+    zh(info) ? "本月未处理异常(2)" : "No exception processed this month(2)",
+  );
+  await expect(tab.locator(".adm-nav-bar-title")).toHaveText(zh(info) ? "考勤统计" : "Attendance statistics");
+  if (zh(info)) await expect(page.getByTestId("tongji-month")).toHaveText("3月  2026年");
+  await expect(tab).toContainText(zh(info) ? "统计周期" : "Statistical cycle");
+  await expect(page.getByTestId("cycle")).toHaveText("(2026.03.01-2026.03.31)");
+  await expect(page.getByTestId("work-hours")).toContainText("32.5");
+  await expect(page.getByTestId("absence-days")).toHaveText(zh(info) ? "缺勤天数1/22" : "Absence days1/22");
+  await expect(tab.getByRole("button", { name: zh(info) ? "去处理" : "handle" })).toBeVisible();
+  expect(months(server)).toEqual(["3", "03", "03"]);
+
+  await expect(page.getByTestId("calendar-month")).toHaveText(zh(info) ? "2026年3月" : "2026Year3Month");
+  await expect(page.locator(".calendar-weekdays")).toHaveText("日一二三四五六");
+  await expect(cell(page, "2026-03-05")).toHaveAttribute("data-today", "true");
+  await expect.poll(() => shownDots(page)).toEqual(["2026-03-02", "2026-03-03", "2026-03-04", "2026-03-05"]);
+  // at first the cards show the month's last entry
+  await expect(page.getByTestId("cal-card-on")).toContainText("08:52");
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath("tongji.png"), fullPage: true });
+
+  // a future day is inert; the 2nd has its red gap, whose line opens the sheet; "审核中" does not
+  await cell(page, "2026-03-06").click();
+  await expect(cell(page, "2026-03-06")).not.toHaveAttribute("data-selected", "true");
+  await expect(page.getByTestId("cal-card-on")).toContainText("08:52");
+  await cell(page, "2026-03-02").click();
+  await expect(cell(page, "2026-03-02")).toHaveAttribute("data-selected", "true");
+  const gap = page.getByTestId("cal-info-on");
+  await expect(gap).toHaveText("缺卡");
+  await expect(gap).toHaveCSS("color", "rgb(244, 67, 54)");
+  await page.getByTestId("cal-info-off").click();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId("buka-sheet")).toHaveCount(0);
+  await gap.click();
+  await expect(page.getByTestId("buka-sheet")).toContainText(
+    zh(info) ? "补卡申请" : "Card replacement application",
+  );
+  await page.goBack();
+  await expect(page.getByTestId("buka-sheet")).toHaveCount(0);
+  // the make-up reloads the shown month (no leading zero) and keeps the selected day
+  await expect.poll(() => months(server)).toEqual(["3", "03", "03", "3"]);
+  await expect.poll(() => count(server, "/attendance/clockRecord/day")).toBe(2);
+  await expect(gap).toHaveText("缺卡");
+
+  // February: four rows, the indicator, the cards still on the 2nd
+  server.script({
+    path: MONTH,
+    body: { code: "200", val: { calendar: [day("2026-02-10")] } },
+    delayMs: 400,
+    times: 1,
+  });
+  await swipeCalendar(page, "right");
+  await expect(page.getByTestId("calendar-month")).toHaveText(zh(info) ? "2026年2月" : "2026Year2Month");
+  await expect(loading(page)).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  expect(months(server).at(-1)).toBe("02");
+  await expect(page.locator(".calendar-page[aria-hidden=false] .calendar-cell")).toHaveCount(28);
+  await expect.poll(() => shownDots(page)).toEqual(["2026-02-10"]);
+  await expect(gap).toHaveText("缺卡");
+});
+
+test.describe("on the Chinese phone", () => {
+  test.beforeEach(({ browserName: _ }, info) => {
+    test.skip(!zh(info), "texts checked in Chinese");
+  });
+
+  test("a delayed first reply does not replace the newer one", async ({ page, server }, info) => {
+    server.script(march(1));
+    // the card's own first load is slow and answers with another month
+    server.script({
+      path: MONTH,
+      body: { code: "200", val: { calendar: [day("2026-03-20")] } },
+      delayMs: 700,
+      times: 1,
+    });
+    server.script(march());
+    await openStatistics(page, server, info);
+    await expect
+      .poll(() => shownDots(page))
+      .toEqual(["2026-03-02", "2026-03-03", "2026-03-04", "2026-03-05"]);
+    await page.waitForTimeout(900);
+    await expect
+      .poll(() => shownDots(page))
+      .toEqual(["2026-03-02", "2026-03-03", "2026-03-04", "2026-03-05"]);
+  });
+
+  test("a refused month on a swipe: its toast, no indicator left, taps work", async ({
+    page,
+    server,
+  }, info) => {
+    server.script(march(3));
+    await openStatistics(page, server, info);
+    await expect.poll(() => shownDots(page)).toHaveLength(4);
+    server.script({ path: MONTH, body: { code: "500", msg: "系统繁忙" }, times: 1 });
+    await swipeCalendar(page, "right");
+    await expect(plainToast(page)).toHaveText("系统繁忙");
+    await expect(loading(page)).toHaveCount(0);
+    await cell(page, "2026-02-11").click();
+    await expect(cell(page, "2026-02-11")).toHaveAttribute("data-selected", "true");
+    await swipeCalendar(page, "left");
+    await expect(page.getByTestId("calendar-month")).toHaveText("2026年3月");
+  });
+
+  test("an empty month: no dots, grey cards, empty rows", async ({ page, server }, info) => {
+    server.script({ path: MONTH, body: { code: "200" } });
+    await openStatistics(page, server, info);
+    await expect(page.getByTestId("to-approve")).toHaveText("本月未处理异常(0)");
+    await page.waitForTimeout(300);
+    expect(await shownDots(page)).toEqual([]);
+    await expect(page.getByTestId("cal-card-on")).toHaveCSS(
+      "background-color",
+      /rgba\(242, 243, 247, 0\.70?2?\)/,
+    );
+    await page.getByRole("button", { name: "月度统计" }).click();
+    await expect(page.getByTestId("month-statics-page")).toBeVisible();
+    await expect(page.locator(".kq-tile-subtitle")).toHaveText(["小时", "0次", "次", "次"]);
+    await page.goBack();
+    await page.getByRole("button", { name: "去处理" }).click();
+    await expect(page.getByTestId("section-absent")).toHaveText("旷工(0)");
+  });
+
+  test("monthly statistics: the tiles as an accordion, the month steps, a failed step", async ({
+    page,
+    server,
+  }, info) => {
+    server.script(march(4));
+    await openStatistics(page, server, info);
+    await page.getByRole("button", { name: "月度统计" }).click();
+    const statics = page.getByTestId("month-statics-page");
+    await expect(statics).toBeVisible();
+    expect(months(server).at(-1)).toBe("3");
+    await expect(page.getByTestId("statics-month")).toHaveText("2026年03月");
+    await expect(page.locator(".kq-tile-title")).toHaveText([
+      "工时32.5小时",
+      "旷工1次",
+      "迟到2次",
+      "早退0次",
+    ]);
+    const lines = page.locator(".adm-collapse-panel-content-inner .kq-statics-line");
+    await expect(lines.filter({ visible: true })).toHaveText([
+      "2026年03月02日8小时",
+      "2026年03月03日8.5小时",
+    ]);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: info.outputPath("month-statics.png") });
+    await page.getByTestId("tile-0").click();
+    await expect.poll(() => openTiles(page)).toEqual([[], ["2026年03月02日上班"], [], []]);
+
+    await page.getByRole("button", { name: "previous month" }).click();
+    await expect(page.getByTestId("statics-month")).toHaveText("2026年02月");
+    await expect.poll(() => server.requests().at(-1)?.query).toBe("year=2026&month=2");
+    await page.getByRole("button", { name: "previous month" }).click();
+    await page.getByRole("button", { name: "previous month" }).click();
+    await expect(page.getByTestId("statics-month")).toHaveText("2025年12月");
+    await expect.poll(() => server.requests().at(-1)?.query).toBe("year=2025&month=12");
+
+    server.script({ path: MONTH, body: { code: "500", msg: "系统繁忙" }, times: 1 });
+    await page.getByRole("button", { name: "previous month" }).click();
+    await expect(plainToast(page)).toHaveText("系统繁忙");
+    await expect(page.getByTestId("statics-month")).toHaveText("2025年12月");
+  });
+
+  test("the exceptions page: totals, sections, rows and their buttons, the month switch", async ({
+    page,
+    server,
+  }, info) => {
+    server.script(march(4));
+    await openStatistics(page, server, info);
+    await expect(page.getByTestId("to-approve")).toHaveText("本月未处理异常(2)");
+    const before = months(server).length;
+    await page.getByRole("button", { name: "去处理" }).click();
+    const errors = page.getByTestId("handle-error-page");
+    await expect(errors.locator(".adm-nav-bar-title")).toHaveText("异常处理");
+    await expect(errors).toContainText("异常记录");
+    await expect(page.getByTestId("totals")).toHaveText("旷工1天迟到25分钟早退0分钟待补卡2");
+    await expect(page.getByTestId("totals").getByText("2", { exact: true })).toHaveCSS(
+      "color",
+      "rgb(255, 85, 68)",
+    );
+    await expect(page.getByTestId("section-absent").locator(".kq-section-title")).toHaveText("旷工(1)");
+    const absent = page.getByTestId("section-absent").getByTestId("error-row");
+    await expect(absent).toHaveText("03-02星期一0.5天上午去补卡");
+    await expect(page.getByTestId("section-late").getByTestId("error-row")).toHaveText([
+      "03-03星期二10分钟上午审核中",
+      "03-04星期三15分钟上午通过",
+    ]);
+    await expect(page.getByTestId("section-early").locator(".kq-section-title")).toHaveText("早退(0)");
+    expect(months(server).slice(before)).toEqual(["03"]);
+    await expect(loading(page)).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: info.outputPath("handle-error.png") });
+
+    await page.getByRole("button", { name: "审核中" }).click();
+    await page.getByRole("button", { name: "通过" }).click();
+    await page.getByRole("button", { name: "next month" }).click();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId("buka-sheet")).toHaveCount(0);
+    expect(months(server).slice(before)).toEqual(["03"]);
+
+    server.script({
+      path: MONTH,
+      body: { code: "200", val: { ...MARCH, statisticalTimeInCycle: "2026.02.01-2026.02.28" } },
+      delayMs: 300,
+      times: 1,
+    });
+    await page.getByRole("button", { name: "previous month" }).click();
+    await expect(loading(page)).toBeVisible();
+    await expect(page.getByTestId("error-month")).toHaveText("2026.02.01-2026.02.28");
+    await expect(loading(page)).toHaveCount(0);
+    expect(months(server).slice(before)).toEqual(["03", "02"]);
+    await expect(page.getByRole("button", { name: "next month" })).toHaveAttribute("data-active", "true");
+
+    const days = count(server, "/attendance/clockRecord/day");
+    await absent.getByRole("button", { name: "去补卡" }).click();
+    const sheet = page.getByTestId("buka-sheet");
+    await sheet.getByRole("button", { name: "取消" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(() => count(server, "/attendance/clockRecord/day")).toBe(days + 1);
+    const all = months(server).length;
+    await page.goBack();
+    await expect(page.getByTestId("tongji-page")).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(months(server)).toHaveLength(all);
+  });
+});
+
+test("English: the first tile stays 工时", async ({ page, server }, info) => {
+  test.skip(zh(info), "the English texts");
+  server.script(march());
+  await openStatistics(page, server, info);
+  await page.getByRole("button", { name: "Monthly statistics" }).click();
+  await expect(page.locator(".kq-tile-title").first()).toHaveText("工时32.5小时");
+  await expect(page.locator(".kq-tile-title").nth(1)).toHaveText("Absenteeism1次");
+});

@@ -1,0 +1,388 @@
+import type { Page } from "@playwright/test";
+import { messages_en } from "../src/l10n/messages_en";
+import {
+  byLanguage,
+  CHEN,
+  chatPage,
+  control,
+  DEMO,
+  openChat,
+  rows,
+  startLoggedIn,
+  toast,
+  withChen,
+  withZhang,
+  ZHANG,
+} from "./chat";
+import { expect, type Server, test } from "./fixtures";
+
+const HISTORY = "/imserver/vxcomm/getHistorysByConverId";
+const UPLOAD = "/files/vxcomm/uploadImFiles";
+const VIEW = "/files/vxcomm/viewFiles";
+const GROUP = "g-rd";
+
+byLanguage();
+
+const fake = <T>(page: Page, path: string): Promise<T> =>
+  page.evaluate((p) => p.split(".").reduce((o: any, k) => o?.[k], (window as any).__ostrelFakes), path);
+const list = (page: Page) => chatPage(page).locator(".chat-list");
+const field = (page: Page) => chatPage(page).locator(".chat-input-field");
+const historyPages = (server: Server) =>
+  server
+    .requests()
+    .filter((r) => r.path === HISTORY)
+    .map((r) => new URLSearchParams(r.query).get("pageIndex"));
+const sent = (server: Server) =>
+  server.standIn.sockets.openChat().flatMap((c) => c.received.filter((f) => !f.includes("heartBeatMessage")));
+
+async function openZhang(page: Page, server: Server) {
+  await startLoggedIn(page, server);
+  await openChat(page, { converId: withZhang, title: "张伟", id: ZHANG });
+  await expect(rows(page).last()).toContainText("好嘞");
+}
+
+test.describe("the message list", () => {
+  test("newest at the bottom; scrolling up loads page 2 and the top row stays put", async ({
+    page,
+    server,
+  }) => {
+    await openZhang(page, server);
+    await expect(rows(page).last()).toBeInViewport();
+    expect(historyPages(server)).toEqual(["1"]);
+    await list(page).evaluate((el) => el.scrollTo(0, 60));
+    const anchor = rows(page).filter({ hasText: "登录页的新设计稿你看过了吗" });
+    await expect(anchor).toBeVisible();
+    const before = (await anchor.boundingBox())!.y;
+    await list(page).evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => historyPages(server)).toEqual(["1", "2"]);
+    await expect(rows(page).filter({ hasText: "早上好，今天上午十点的项目周会还开吗" })).toHaveCount(1);
+    await page.waitForTimeout(300);
+    const after = (await anchor.boundingBox())!.y;
+    expect(Math.abs(after - before)).toBeLessThan(45);
+  });
+
+  test("a failing page 2 shows the failure; the next scroll asks page 2 again", async ({ page, server }) => {
+    await openZhang(page, server);
+    server.script({ path: HISTORY, body: { code: "500", msg: "服务异常" }, times: 1 });
+    await list(page).evaluate((el) => el.scrollTo(0, 0));
+    await expect(chatPage(page).locator(".chat-older")).toHaveText("加载失败");
+    await list(page).evaluate((el) => el.scrollTo(0, 30));
+    await list(page).evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => historyPages(server)).toEqual(["1", "2", "2"]);
+    await expect(rows(page).filter({ hasText: "早上好，今天上午十点的项目周会还开吗" })).toHaveCount(1);
+  });
+
+  test("a pushed message of this chat shows at the bottom, of another not; errorMessage toasts", async ({
+    page,
+    server,
+  }) => {
+    await openZhang(page, server);
+    await control(server, "chat-message", { converId: withZhang, from: ZHANG, content: "新来的消息" });
+    await expect(rows(page).last()).toContainText("新来的消息");
+    await expect(rows(page).last()).toBeInViewport();
+    await control(server, "chat-message", { converId: withChen, from: CHEN, content: "别的会话" });
+    await control(server, "chat-frame", { messageType: "errorMessage", error: "对方已将你屏蔽" });
+    await expect(toast(page, "对方已将你屏蔽")).toBeVisible();
+    await control(server, "chat-frame", { messageType: "errorMessage", converId: "elsewhere" });
+    await expect(toast(page, "发送失败")).toBeVisible();
+    await expect(chatPage(page).getByText("别的会话")).toHaveCount(0);
+  });
+
+  test("scrolled up, a new message waits below; the user's own echo always comes into view", async ({
+    page,
+    server,
+  }) => {
+    await openZhang(page, server);
+    await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight / 3));
+    await page.waitForTimeout(200);
+    const count = Number(await list(page).getAttribute("data-count"));
+    await control(server, "chat-message", { converId: withZhang, from: ZHANG, content: "看不见的新消息" });
+    await expect(list(page)).toHaveAttribute("data-count", String(count + 1));
+    await page.waitForTimeout(300);
+    // still where the user was: the new row is below, not drawn
+    await expect(rows(page).filter({ hasText: "看不见的新消息" })).toHaveCount(0);
+    await field(page).fill("我也说一句");
+    await chatPage(page).getByRole("button", { name: "发送" }).click();
+    await expect(rows(page).filter({ hasText: "我也说一句" })).toBeInViewport();
+  });
+
+  test("a drop with 3 messages pushed meanwhile: after the reconnect all 3 show, once each", async ({
+    page,
+    server,
+  }) => {
+    await openZhang(page, server);
+    await control(server, "chat-refuse", { times: 2 });
+    await control(server, "chat-drop");
+    await expect.poll(() => server.standIn.sockets.openChat().length).toBe(0);
+    for (const n of [1, 2, 3]) {
+      await control(server, "chat-message", { converId: withZhang, from: ZHANG, content: `断线期间 ${n}` });
+    }
+    await expect.poll(() => server.standIn.sockets.openChat().length, { timeout: 5000 }).toBe(1);
+    for (const n of [1, 2, 3]) await expect(rows(page).filter({ hasText: `断线期间 ${n}` })).toHaveCount(1);
+    await expect(rows(page).last()).toContainText("断线期间 3");
+  });
+});
+
+test.describe("sending", () => {
+  test("text goes out as typed; the echo shows red on the right; blanks are refused", async ({
+    page,
+    server,
+  }) => {
+    await openZhang(page, server);
+    await expect(field(page)).toBeFocused();
+    await field(page).fill("  晚上好  ");
+    await chatPage(page).getByRole("button", { name: "发送" }).click();
+    await expect
+      .poll(() => sent(server))
+      .toEqual([
+        JSON.stringify({ content: "  晚上好  ", messageType: "textMessage", toUser: ZHANG, groupId: "" }),
+      ]);
+    const echo = chatPage(page).locator(".chat-row-own").last();
+    await expect(echo).toContainText("晚上好");
+    await expect(echo.locator(".bubble-own")).toHaveCSS("background-color", "rgb(255, 67, 67)");
+    await expect(field(page)).toHaveValue("");
+    await field(page).fill("  \n ");
+    await chatPage(page).getByRole("button", { name: "发送" }).click();
+    await expect(toast(page, "不能发送空白消息")).toBeVisible();
+    await expect(field(page)).toHaveValue("");
+    expect(sent(server)).toHaveLength(1);
+  });
+
+  test("a refused frame comes back as its error, or 发送失败 without one", async ({ page, server }) => {
+    await openZhang(page, server);
+    await control(server, "chat-reject", { times: 1, error: "你已被对方屏蔽" });
+    await field(page).fill("第一句");
+    await chatPage(page).getByRole("button", { name: "发送" }).click();
+    await expect(toast(page, "你已被对方屏蔽")).toBeVisible();
+    await control(server, "chat-reject", { times: 1 });
+    await field(page).fill("第二句");
+    await chatPage(page).getByRole("button", { name: "发送" }).click();
+    await expect(toast(page, "发送失败")).toBeVisible();
+    await expect(rows(page).filter({ hasText: "第一句" })).toHaveCount(0);
+  });
+
+  test("with the socket down the text stays and 发送失败 shows", async ({ page, server }) => {
+    await openZhang(page, server);
+    await control(server, "chat-refuse", { times: 100 });
+    await control(server, "chat-drop");
+    await expect.poll(() => server.standIn.sockets.openChat().length).toBe(0);
+    await field(page).fill("发不出去");
+    await chatPage(page).getByRole("button", { name: "发送" }).click();
+    await expect(toast(page, "发送失败")).toBeVisible();
+    await expect(field(page)).toHaveValue("发不出去");
+  });
+
+  test("the panel: four icons in a private chat; video refused; cancel does nothing; phone dials", async ({
+    page,
+    server,
+  }) => {
+    await openZhang(page, server);
+    await chatPage(page).getByRole("button", { name: "more" }).click();
+    const panel = chatPage(page).locator(".chat-panel");
+    await expect(panel.getByRole("button")).toHaveCount(4);
+    await page.evaluate(() => {
+      (window as any).__ostrelFakes.imagePicker.next = new File(["x"], "clip.MOV", {
+        type: "video/quicktime",
+      });
+    });
+    await panel.getByRole("button", { name: "gallery" }).click();
+    await expect(toast(page, "不能上传视频")).toBeVisible();
+    await page.evaluate(() => {
+      (window as any).__ostrelFakes.imagePicker.next = null;
+      (window as any).__ostrelFakes.filePicker.next = null;
+    });
+    await panel.getByRole("button", { name: "gallery" }).click();
+    await panel.getByRole("button", { name: "file" }).click();
+    await expect(page.locator(".adm-mask, .overlay-loading")).toHaveCount(0);
+    expect(server.requests().filter((r) => r.path === UPLOAD)).toHaveLength(0);
+    await panel.getByRole("button", { name: "phone" }).click();
+    await expect.poll(() => fake(page, "launcher.dialled")).toEqual(["13800138003"]);
+    expect(await fake(page, "filePicker.asked.0")).toEqual([
+      "pdf",
+      "doc",
+      "docx",
+      "ppt",
+      "pptx",
+      "xls",
+      "xlsx",
+      "txt",
+    ]);
+  });
+
+  test("group: three icons; an image frame leaves 2 s after its upload; a failed upload sends nothing", async ({
+    page,
+    server,
+  }) => {
+    await startLoggedIn(page, server);
+    await openChat(page, { converId: GROUP, title: "研发中心交流群", id: "" });
+    await chatPage(page).getByRole("button", { name: "more", exact: true }).last().click();
+    const panel = chatPage(page).locator(".chat-panel");
+    await expect(panel.getByRole("button")).toHaveCount(3);
+    server.script({ path: UPLOAD, body: { code: "500", msg: "文件过大" }, times: 1 });
+    await page.evaluate(() => {
+      (window as any).__ostrelFakes.imagePicker.next = new File(["<svg/>"], "a.svg", {
+        type: "image/svg+xml",
+      });
+    });
+    await panel.getByRole("button", { name: "gallery" }).click();
+    await expect(toast(page, "文件过大")).toBeVisible();
+    server.script({ path: UPLOAD, body: { code: "500" }, times: 1 });
+    await panel.getByRole("button", { name: "gallery" }).click();
+    await expect(toast(page, "上传失败")).toBeVisible();
+    expect(sent(server)).toEqual([]);
+
+    await panel.getByRole("button", { name: "gallery" }).click();
+    await expect.poll(() => sent(server).length, { timeout: 5000 }).toBe(1);
+    const uploaded = server.requests().filter((r) => r.path === UPLOAD)[2]!.time;
+    const frame = JSON.parse(sent(server)[0]!);
+    expect(Object.keys(frame)).toEqual([
+      "imgName",
+      "imgPath",
+      "thumbPath",
+      "imgSize",
+      "messageType",
+      "toUser",
+      "groupId",
+    ]);
+    expect(frame).toMatchObject({
+      imgName: "a.svg",
+      toUser: "",
+      groupId: GROUP,
+      messageType: "imageMessage",
+    });
+    const connection = server.standIn.sockets.openChat()[0]!;
+    expect(connection).toBeDefined();
+    // the stand-in stores the echo at the moment the frame arrived
+    const echoed = server.standIn.im.world.messages.get(GROUP)![0]!.createTime as number;
+    expect(echoed - uploaded).toBeGreaterThanOrEqual(1900);
+    await expect(chatPage(page).locator(".chat-row-own .bubble-image").last()).toBeVisible();
+  });
+
+  test("group, no longer a member: no more icon, the notice bar; a detail returning true closes the chat", async ({
+    page,
+    server,
+  }) => {
+    await startLoggedIn(page, server);
+    await openChat(page, { converId: "g-badminton", title: "园区羽毛球群", id: "", canSend: false });
+    await expect(chatPage(page).locator(".chat-more")).toHaveCount(0);
+    await expect(chatPage(page).locator(".chat-left-group")).toHaveText("您已经不在群聊内");
+    await expect(chatPage(page).locator(".chat-input")).toHaveCount(0);
+    await page.goBack();
+    await openChat(page, { converId: GROUP, title: "研发中心交流群", id: "" });
+    await chatPage(page).locator(".chat-more").click();
+    await expect(page.locator("[data-group-id='g-rd']")).toBeVisible();
+    await page.evaluate(() => (window as any).__ostrelApp.navigator.pop(true));
+    await expect(page.locator(".chat-page")).toHaveCount(0);
+  });
+});
+
+test.describe("bubbles", () => {
+  async function openChen(page: Page, server: Server) {
+    await startLoggedIn(page, server);
+    await openChat(page, { converId: withChen, title: "陈静", id: CHEN });
+    await expect(rows(page).last()).toBeVisible();
+  }
+  const pdf = (page: Page) => chatPage(page).locator(".bubble-file").filter({ hasText: "考勤制度.pdf" });
+
+  test("a file tap opens the preview; a failure toasts; the long-press menu copies the address", async ({
+    page,
+    server,
+    context,
+  }) => {
+    await openChen(page, server);
+    await expect(pdf(page).locator("img")).toHaveAttribute("data-icon", "pdf");
+    await expect(
+      chatPage(page).locator(".bubble-file").filter({ hasText: "排班表.docx" }).locator("img"),
+    ).toHaveAttribute("data-icon", "weizhi");
+    await pdf(page).scrollIntoViewIfNeeded();
+    await pdf(page).click();
+    await expect(page.locator(".adm-nav-bar-title").getByText("文件预览")).toBeVisible();
+    await page.goBack();
+    server.script({ path: VIEW, body: { code: "500" }, times: 1 });
+    await pdf(page).click();
+    await expect(toast(page, "获取数据失败")).toBeVisible();
+
+    const box = (await pdf(page).boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 20);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    const menu = page.locator(".chat-tip");
+    await expect(menu.getByRole("menuitem")).toHaveText(["复制", "打开浏览器", "打开"]);
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? "")).toBe("");
+    await page.screenshot({ path: "test-results/shot-chat-file-menu.png" });
+    await menu.getByRole("menuitem", { name: "复制" }).click();
+    await expect(toast(page, "已复制文件地址")).toBeVisible();
+    await expect(menu).toHaveCount(0);
+    expect(await fake<string>(page, "clipboard.text")).toContain("/files/preview?path=");
+    void context;
+  });
+
+  test("thumbnails: the session header to the stand-in only; javascript: and failures show the text; injection literal", async ({
+    page,
+    server,
+  }) => {
+    await startLoggedIn(page, server);
+    const foreign = server.url.replace("127.0.0.1", "localhost");
+    await control(server, "chat-message", {
+      converId: withChen,
+      from: CHEN,
+      messageType: "imageMessage",
+      imgPath: `${foreign}/files/im/image/park.svg`,
+      thumbPath: `${foreign}/files/im/thumb/park.svg`,
+    });
+    const asked: Array<{ url: string; auth: string | undefined }> = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/files/im/thumb/")) asked.push({ url: r.url(), auth: r.headers().authorization });
+    });
+    await openChat(page, { converId: withChen, title: "陈静", id: CHEN });
+    const images = chatPage(page).locator(".bubble-image");
+    await expect(images.last()).toHaveAttribute("data-state", "failed");
+    await expect(images.last()).toContainText("图片加载失败！");
+    await list(page).evaluate((el) => el.scrollTo(0, 0));
+    await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight / 3));
+    await expect(images.filter({ has: page.locator(".bubble-thumb") })).toHaveCount(1);
+    await expect(images.filter({ hasText: "图片加载失败！" })).toHaveCount(3);
+    const own = asked.filter((a) => a.url.startsWith(server.url));
+    const other = asked.filter((a) => !a.url.startsWith(server.url));
+    expect(own.length).toBeGreaterThan(0);
+    expect(own.every((a) => a.auth?.startsWith("bearer "))).toBe(true);
+    expect(other.length).toBeGreaterThan(0);
+    expect(other.every((a) => a.auth === undefined)).toBe(true);
+    await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const injection = '<img src=x onerror="window.__pwned=1">';
+    await expect(chatPage(page).locator(".chat-name").filter({ hasText: injection })).toHaveCount(1);
+    await expect(chatPage(page).locator(".bubble-text").filter({ hasText: injection })).toHaveCount(1);
+    await expect(chatPage(page).locator(".bubble-file-name").filter({ hasText: injection })).toHaveCount(1);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+  });
+
+  test("screenshots: every bubble kind in a private chat; a group with the panel open", async ({
+    page,
+    server,
+  }) => {
+    await openChen(page, server);
+    await page.screenshot({ path: "test-results/shot-chat-private.png" });
+    await page.goBack();
+    await openChat(page, { converId: GROUP, title: "研发中心交流群", id: "" });
+    await chatPage(page).locator(".chat-plus").click();
+    await page.screenshot({ path: "test-results/shot-chat-group-panel.png" });
+  });
+
+  test("English: a card shows the English fields, an empty title where enTitle is absent", async ({
+    page,
+    server,
+  }) => {
+    await openChen(page, server);
+    const cards = chatPage(page).locator(".bubble-card");
+    await list(page).evaluate((el) => el.scrollTo(0, 0));
+    await expect(cards.filter({ hasText: "Attendance exception" })).toHaveCount(1);
+    await expect(cards.filter({ hasText: "Handle" })).toHaveCount(1);
+    await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const noTitle = cards.filter({ hasText: "View" });
+    await expect(noTitle.locator(".bubble-card-title")).toHaveText("");
+    expect(messages_en.sendAction).toBe("Send");
+    void DEMO;
+  });
+});

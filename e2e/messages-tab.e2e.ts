@@ -1,0 +1,312 @@
+import type { Page } from "@playwright/test";
+import { messages_en } from "../src/l10n/messages_en";
+import { byLanguage, chatPage, control, startLoggedIn, tab, toast, withChen, withZhang, ZHANG } from "./chat";
+import { expect, type Server, test } from "./fixtures";
+
+const CONVERSATIONS = "/imserver/vxcomm/getConversations";
+const DELETE = "/imserver/vxcomm/delConversation";
+const COUNT = "/system/vxcomm/handerCount";
+
+byLanguage();
+
+const messagesTab = (page: Page) => page.locator(".message-index");
+const rows = (page: Page) => messagesTab(page).locator(".conversation-row");
+const row = (page: Page, id: string) => messagesTab(page).locator(`.conversation-row[data-id="${id}"]`);
+const loads = (server: Server) => server.requests().filter((r) => r.path === CONVERSATIONS).length;
+
+async function openTab(page: Page, server: Server) {
+  await startLoggedIn(page, server);
+  await tab(page, 2).click();
+  await expect(messagesTab(page)).toBeVisible();
+}
+
+test("the list in the server's order, with badges; screenshots", async ({ page, server }) => {
+  server.script({ path: COUNT, body: { code: "200", msg: "ok", val: 12 } });
+  await openTab(page, server);
+  const order = server.standIn.im.world.conversations.map((c) => c.id as string);
+  await expect(rows(page)).toHaveCount(order.length);
+  expect(await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute("data-id")))).toEqual(order);
+  await expect(messagesTab(page).locator(".daiban-badge")).toHaveText("12");
+  await expect(row(page, "g-lunch").locator(".conversation-badge")).toHaveText("12");
+  await page.screenshot({ path: "test-results/shot-messages-tab.png" });
+});
+
+test("a failed first load shows the server's msg or the fallback; the hand-over still runs", async ({
+  page,
+  server,
+}) => {
+  server.script({ path: CONVERSATIONS, body: { code: "500", msg: "会话服务繁忙" }, times: 1 });
+  await page.addInitScript((id) => {
+    if (sessionStorage.getItem("e2e.handover")) return;
+    sessionStorage.setItem("e2e.handover", "1");
+    localStorage.setItem("ostrel.settings.LAST_MESSAGE_ID", id);
+    localStorage.setItem("ostrel.settings.LAST_MESSAGE_TITLE", "推送的会话");
+  }, withZhang);
+  await startLoggedIn(page, server);
+  await tab(page, 2).click();
+  await expect(toast(page, "会话服务繁忙")).toBeVisible();
+  await expect(chatPage(page)).toHaveAttribute("data-conver-id", withZhang);
+  await expect(chatPage(page).locator(".adm-nav-bar-title")).toHaveText("推送的会话");
+  // not in the failed list: opened as the keys say, a group-addressed chat
+  await expect(chatPage(page)).toHaveAttribute("data-other-id", "");
+  expect(await page.evaluate(() => localStorage.getItem("ostrel.settings.LAST_MESSAGE_ID"))).toBe("");
+  await page.goBack();
+  server.script({ path: CONVERSATIONS, body: { code: "500" }, times: 1 });
+  await tab(page, 2).click();
+  await messagesTab(page)
+    .locator(".conversation-list")
+    .evaluate((el) => el.scrollTo(0, 0));
+  expect(loads(server)).toBeGreaterThanOrEqual(1);
+});
+
+test("hand-over: the stored chat opens once after the load, with its title and the peer taken from the list", async ({
+  page,
+  server,
+}) => {
+  await page.addInitScript((id) => {
+    if (sessionStorage.getItem("e2e.handover")) return;
+    sessionStorage.setItem("e2e.handover", "1");
+    localStorage.setItem("ostrel.settings.LAST_MESSAGE_ID", id);
+    localStorage.setItem("ostrel.settings.LAST_MESSAGE_TITLE", "张伟");
+  }, withZhang);
+  await startLoggedIn(page, server);
+  expect(loads(server)).toBe(0);
+  await tab(page, 2).click();
+  await expect(chatPage(page)).toHaveAttribute("data-other-id", ZHANG);
+  await chatPage(page).locator(".chat-plus").click();
+  await expect(chatPage(page).getByRole("button", { name: "phone" })).toBeVisible();
+  await expect(page.locator(".chat-page")).toHaveCount(1);
+  expect(await page.evaluate(() => localStorage.getItem("ostrel.settings.LAST_MESSAGE_TITLE"))).toBe("");
+});
+
+test("no conversations: 暂无会话, and a pull that brings one replaces it", async ({ page, server }) => {
+  server.script({ path: CONVERSATIONS, body: { code: "200", msg: "ok", val: [] }, times: 1 });
+  await openTab(page, server);
+  await expect(messagesTab(page).getByText("暂无会话")).toBeVisible();
+  const list = messagesTab(page).locator(".conversation-list");
+  const box = (await list.boundingBox())!;
+  // the pull listens to touches
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x: box.x + 100, y: box.y + y }],
+    });
+  await touch("touchStart", 20);
+  for (let i = 1; i <= 12; i++) await touch("touchMove", 20 + i * 20);
+  await touch("touchEnd", 260);
+  await expect(rows(page).first()).toBeVisible();
+  await expect(messagesTab(page).getByText("暂无会话")).toHaveCount(0);
+});
+
+test.describe("live updates", () => {
+  test("a pushed text moves its row first with 刚刚 and +1; the own echo moves without a badge", async ({
+    page,
+    server,
+  }) => {
+    await openTab(page, server);
+    await expect(row(page, withChen)).toBeVisible();
+    await control(server, "chat-message", { converId: withChen, from: "1380009", content: "下午开会" });
+    await expect(rows(page).first()).toHaveAttribute("data-id", withChen);
+    await expect(rows(page).first().locator(".conversation-last")).toHaveText("陈静:下午开会");
+    await expect(rows(page).first().locator(".conversation-time")).toHaveText("刚刚");
+    await expect(rows(page).first().locator(".conversation-badge")).toHaveText("2");
+    await control(server, "chat-frame", {
+      converId: "g-rd",
+      messageType: "textMessage",
+      content: "我来说一句",
+      loginUser: { id: "1380001", realname: "演示用户" },
+    });
+    await expect(rows(page).first()).toHaveAttribute("data-id", "g-rd");
+    await expect(rows(page).first().locator(".conversation-last")).toHaveText("演示用户:我来说一句");
+    await expect(rows(page).first().locator(".conversation-badge")).toHaveText("4");
+  });
+
+  test("an unknown conversation reloads exactly once; an errorMessage changes nothing", async ({
+    page,
+    server,
+  }) => {
+    await openTab(page, server);
+    await expect(rows(page).first()).toBeVisible();
+    const before = loads(server);
+    const first = await rows(page).first().getAttribute("data-id");
+    await control(server, "chat-frame", { converId: withChen, messageType: "errorMessage", error: "x" });
+    await control(server, "chat-frame", { converId: "c-unknown", messageType: "textMessage", content: "?" });
+    await expect.poll(() => loads(server)).toBe(before + 1);
+    await page.waitForTimeout(300);
+    expect(loads(server)).toBe(before + 1);
+    await expect(rows(page).first()).toHaveAttribute("data-id", first!);
+  });
+
+  test("a tap clears the badge at once; 张伟 has the phone icon; a left group says 您已经不在群聊内", async ({
+    page,
+    server,
+  }) => {
+    await openTab(page, server);
+    await expect(row(page, withZhang).locator(".conversation-badge")).toHaveText("1");
+    await row(page, withZhang).click();
+    await expect(row(page, withZhang).locator(".conversation-badge")).toHaveCount(0);
+    await chatPage(page).locator(".chat-plus").click();
+    await expect(chatPage(page).getByRole("button", { name: "phone" })).toBeVisible();
+    await page.goBack();
+    await row(page, "g-badminton").click();
+    await expect(chatPage(page).locator(".chat-left-group")).toHaveText("您已经不在群聊内");
+  });
+});
+
+test.describe("slide to delete", () => {
+  async function drag(page: Page, id: string, fraction: number) {
+    const box = (await row(page, id).boundingBox())!;
+    const y = box.y + box.height / 2;
+    const x0 = box.x + box.width * 0.6;
+    await page.mouse.move(x0, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(x0 + (box.width * fraction * i) / 8, y);
+    await page.waitForTimeout(200);
+    await page.mouse.up();
+    await page.waitForTimeout(350);
+  }
+  const slid = (page: Page, id: string) =>
+    messagesTab(page)
+      .locator(".slidable")
+      .filter({ has: page.locator(`.conversation-row[data-id="${id}"]`) })
+      .getAttribute("data-open");
+
+  test("40 % left opens a 30 % 删除 pane, 10 % snaps back, right does nothing, a scroll closes", async ({
+    page,
+    server,
+  }) => {
+    await openTab(page, server);
+    await expect(row(page, withZhang)).toBeVisible();
+    await drag(page, withZhang, -0.1);
+    expect(await slid(page, withZhang)).toBe("0.000");
+    await drag(page, withZhang, 0.4);
+    expect(await slid(page, withZhang)).toBe("0.000");
+    await drag(page, withZhang, -0.4);
+    expect(await slid(page, withZhang)).toBe("0.300");
+    const pane = messagesTab(page).getByRole("button", { name: "删除" });
+    await expect(pane).toBeVisible();
+    const rowBox = (await row(page, withZhang).boundingBox())!;
+    const paneBox = (await pane.boundingBox())!;
+    expect(Math.abs(paneBox.x + paneBox.width - (rowBox.x + rowBox.width / 0.7 + 0))).toBeLessThan(
+      rowBox.width,
+    );
+    await drag(page, "g-rd", -0.4);
+    expect(await slid(page, "g-rd")).toBe("0.300");
+    expect(await slid(page, withZhang)).toBe("0.300");
+    await page.screenshot({ path: "test-results/shot-messages-slide.png" });
+    await messagesTab(page)
+      .locator(".conversation-list")
+      .evaluate((el) => el.scrollBy(0, 40));
+    await page.waitForTimeout(400);
+    expect(await slid(page, withZhang)).toBe("0.000");
+  });
+
+  test("删除 shows the indicator, sends converId and the row goes; a failure keeps it silently", async ({
+    page,
+    server,
+  }) => {
+    await openTab(page, server);
+    await expect(row(page, withChen)).toBeVisible();
+    // a slow reply, to see the indicator; the stand-in drops the row as the real route would
+    server.script({ path: DELETE, delayMs: 600, times: 1, body: { code: "200", msg: "操作成功" } });
+    const world = server.standIn.im.world;
+    await drag(page, withChen, -0.4);
+    world.conversations = world.conversations.filter((c) => c.id !== withChen);
+    await messagesTab(page).getByRole("button", { name: "删除" }).click();
+    await expect(page.getByTestId("overlay-loading")).toContainText("加载中");
+    await expect(row(page, withChen)).toHaveCount(0);
+    await expect(page.getByTestId("overlay-loading")).toHaveCount(0);
+    const sent = server.requests().filter((r) => r.path === DELETE);
+    expect(new URLSearchParams(sent.at(-1)!.query).get("converId")).toBe(withChen);
+
+    server.script({ path: DELETE, body: { code: "500", msg: "删除失败" }, times: 1 });
+    await drag(page, withZhang, -0.4);
+    await messagesTab(page).getByRole("button", { name: "删除" }).click();
+    await expect(page.getByTestId("overlay-loading")).toHaveCount(0);
+    await expect(row(page, withZhang)).toHaveCount(1);
+    await expect(page.locator(".plain-toast")).toHaveCount(0);
+  });
+});
+
+test.describe("the tab", () => {
+  test("to-do badge: none for 0 or a failure, updated after the to-do page closes", async ({
+    page,
+    server,
+  }) => {
+    server.script({ path: COUNT, body: { code: "500", msg: "x" }, times: 1 });
+    await openTab(page, server);
+    await expect(messagesTab(page).locator(".daiban-chip")).toBeVisible();
+    await expect(messagesTab(page).locator(".daiban-badge")).toHaveCount(0);
+    server.script({ path: COUNT, body: { code: "200", msg: "ok", val: 0 }, times: 1 });
+    await messagesTab(page).locator(".daiban-chip").click();
+    await page.goBack();
+    await expect(messagesTab(page).locator(".daiban-badge")).toHaveCount(0);
+    server.script({ path: COUNT, body: { code: "200", msg: "ok", val: 3 }, times: 1 });
+    await messagesTab(page).locator(".daiban-chip").click();
+    await page.goBack();
+    await expect(messagesTab(page).locator(".daiban-badge")).toHaveText("3");
+    expect(server.requests().filter((r) => r.path === COUNT)).toHaveLength(3);
+  });
+
+  test("the sheet: 发起流程 opens the workflow page with the token; 扫一扫 leaves the sheet under the scanner", async ({
+    page,
+    server,
+  }) => {
+    await openTab(page, server);
+    await messagesTab(page).locator(".message-add").click();
+    const sheet = page.locator(".more-operations");
+    await expect(sheet).toContainText("快捷功能");
+    await page.screenshot({ path: "test-results/shot-messages-sheet.png" });
+    await sheet.getByRole("button", { name: "扫一扫" }).click();
+    await expect(page.locator(".adm-nav-bar-title").getByText("扫一扫")).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole("button", { name: "发起流程" }).click();
+    await expect(sheet).toHaveCount(0);
+    const frame = page.locator("iframe").last();
+    await expect(frame).toHaveAttribute("src", /start\.html#\/start_type\?token=bearer/);
+    await expect(page.locator(".adm-nav-bar-title").getByText("发起流程")).toBeVisible();
+  });
+
+  test("titles switch the pager; the stand-in sees the connection the tab opened", async ({
+    page,
+    server,
+  }) => {
+    await startLoggedIn(page, server);
+    const before = server.standIn.sockets.chat.length;
+    await tab(page, 2).click();
+    await expect.poll(() => server.standIn.sockets.chat.length).toBe(before + 1);
+    await expect.poll(() => server.standIn.sockets.openChat()).toEqual([server.standIn.sockets.chat.at(-1)]);
+    await messagesTab(page).getByRole("tab", { name: "群组" }).click();
+    await expect(messagesTab(page).getByRole("tab", { name: "群组" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    await messagesTab(page).getByRole("tab", { name: "消息" }).click();
+    await expect(messagesTab(page).getByRole("tab", { name: "消息" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    await expect.poll(() => server.standIn.sockets.openChat().length).toBe(1);
+  });
+
+  test("English: the sheet's texts", async ({ page, server }) => {
+    await openTab(page, server);
+    await messagesTab(page).locator(".message-add").click();
+    const sheet = page.locator(".more-operations");
+    for (const text of [
+      messages_en.quickOperate,
+      messages_en.createGroup,
+      messages_en.createFlow,
+      "扫一扫",
+    ]) {
+      await expect(sheet.getByText(text, { exact: true })).toBeVisible();
+    }
+    expect([messages_en.quickOperate, messages_en.createGroup, messages_en.createFlow]).toEqual([
+      "Shortcut Function",
+      "New Chat",
+      "Start A Process",
+    ]);
+  });
+});

@@ -1,0 +1,144 @@
+import { Collapse } from "antd-mobile";
+import { useRef, useState } from "react";
+import { CommonUtils } from "../common/CommonUtils";
+import { useNotifier } from "../core/ChangeNotifier";
+import { h, sp, w } from "../core/ScreenUtil";
+import { S } from "../l10n/S";
+import { assetUrl } from "../widgets/assets";
+import { addMonths, type YearMonth } from "../widgets/calendar/calendarMath";
+import { dayjs, readServerDate } from "./dates";
+import { KaoQinViewModel } from "./KaoQinViewModel";
+import type { WorkHoursInfos, WorkOnLateInfo } from "./models/MonthDataResult";
+import type { StaticsBigRow } from "./StaticsBigRow";
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/** A detail line's day as "yyyy年MM月dd日"; an absent day, or one that is no date, reads 2020-10-10. */
+function lineDay(text: string | undefined): string {
+  return (readServerDate(text) ?? dayjs("2020-10-10", "YYYY-MM-DD")).format("YYYY年MM月DD日");
+}
+
+/** The text at the end of a detail line, by the row's type. */
+export function lineEnd(type: number, line: WorkOnLateInfo | WorkHoursInfos): string {
+  switch (type) {
+    case 0: {
+      const onOrOff = (line as WorkOnLateInfo).onOrOff;
+      return onOrOff === 1 ? S.current.work : onOrOff === 2 ? S.current.closing : "";
+    }
+    case 1:
+      return S.current.work;
+    case 2:
+      return S.current.closing;
+    default:
+      return `${(line as WorkHoursInfos).workLong ?? "0"}小时`;
+  }
+}
+
+function Lines({ row }: { row: StaticsBigRow }) {
+  const lines: (WorkOnLateInfo | WorkHoursInfos)[] = row.type === 3 ? (row.workHourData ?? []) : row.data;
+  return (
+    <div className="kq-statics-lines">
+      {lines.map((line, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: a day may be listed twice (both clocks)
+          key={i}
+          className="kq-statics-line"
+          style={{ height: h(44), padding: `0 ${w(16)}`, fontSize: sp(13) }}
+        >
+          <span>{lineDay(line.dayTime)}</span>
+          <span>{lineEnd(row.type, line)}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** One month's statistics as four tiles, one open at a time; the arrows step a calendar month. */
+export function MonthStaticsPage() {
+  const vm = useNotifier(KaoQinViewModel.kaoQinProvider);
+  const [selected, setSelected] = useState<YearMonth>(() => {
+    const now = new Date();
+    return { year: now.getFullYear(), month: now.getMonth() + 1 };
+  });
+  const [open, setOpen] = useState<string | null>("0");
+  const steps = useRef(0);
+
+  const step = async (delta: number) => {
+    const next = addMonths(selected, delta);
+    setSelected(next);
+    const ticket = ++steps.current;
+    const reply = await vm.getClockStaticMonth(String(next.year), String(next.month));
+    // The band names the month of the rows it shows: a failed step goes back to it.
+    const rows = vm.staticsMonth;
+    if (reply.code !== "200" && ticket === steps.current && rows) {
+      setSelected({ year: Number(rows.year), month: Number(rows.month) });
+    }
+  };
+
+  const arrow = (name: string, label: string, delta: number) => (
+    <button
+      type="button"
+      aria-label={label}
+      className="kq-arrow"
+      style={{ padding: w(6) }}
+      onClick={() => void step(delta)}
+    >
+      <img
+        src={assetUrl(`assets/kaoqin/${name}.png`)}
+        alt=""
+        style={{ width: w(16), height: w(16), display: "block" }}
+      />
+    </button>
+  );
+
+  return (
+    <div className="page kq-page" data-testid="month-statics-page">
+      {CommonUtils.getAppBar(S.current.monthlyStatistics)}
+      <div className="kq-scroll">
+        <div className="kq-band" style={{ height: h(64), padding: `0 ${w(12)} 0 ${w(16)}` }}>
+          <span style={{ fontSize: sp(18), fontWeight: 600 }}>{S.current.monthlyStatistics}</span>
+          <span className="kq-band-switch">
+            {arrow("right_arrow1", "previous month", -1)}
+            <span data-testid="statics-month" style={{ fontSize: sp(15) }}>
+              {`${selected.year}年${pad(selected.month)}月`}
+            </span>
+            {arrow("left_arrow1", "next month", 1)}
+          </span>
+        </div>
+        {vm.staticsRows.length > 0 && (
+          <Collapse
+            accordion
+            activeKey={open}
+            onChange={(key) => setOpen(key)}
+            arrowIcon={(active) => (
+              <img
+                src={assetUrl("assets/kaoqin/left_arrow1.png")}
+                alt=""
+                className="kq-tile-arrow"
+                style={{ width: w(16), height: w(16), transform: active ? "rotate(90deg)" : "none" }}
+              />
+            )}
+          >
+            {vm.staticsRows.map((row, i) => (
+              <Collapse.Panel
+                key={String(i)}
+                title={
+                  <span
+                    className="kq-tile-title"
+                    data-testid={`tile-${row.type}`}
+                    style={{ fontSize: sp(15) }}
+                  >
+                    <span>{row.title}</span>
+                    <span className="kq-tile-subtitle">{row.subtitle}</span>
+                  </span>
+                }
+              >
+                <Lines row={row} />
+              </Collapse.Panel>
+            ))}
+          </Collapse>
+        )}
+      </div>
+    </div>
+  );
+}

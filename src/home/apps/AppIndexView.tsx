@@ -1,0 +1,163 @@
+import "./apps.css";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { LoginProvider } from "../../account/login/providers/LoginNotifier";
+import { eventBus } from "../../app/EventBusHolder";
+import { paperProvider } from "../../app/PaperNotifier";
+import { JumpUtil, RefreshRecentEvent } from "../../common/JumpUtil";
+import { useNotifier } from "../../core/ChangeNotifier";
+import { h, sp, w } from "../../core/ScreenUtil";
+import { IntlProvider } from "../../l10n/IntlNotifier";
+import { S } from "../../l10n/S";
+import { EmptyWidget } from "../../widgets/EmptyWidget";
+import { RefreshController, RefreshList } from "../../widgets/RefreshList";
+import { SearchPlaceWidget } from "../../widgets/SearchPlaceWidget";
+import type { AppData } from "../models/AppData";
+import type { TouristAppModules } from "../models/TouristAppsResult";
+import { AppsNotifier } from "./AppsNotifier";
+import { AppWidget } from "./AppWidget";
+
+const APPS_TAB = 1;
+
+/** A titled grid of four columns; nothing at all when it holds no tiles. */
+function Section<T>({
+  title,
+  items,
+  ratio,
+  tile,
+}: {
+  title: string;
+  items: T[] | undefined;
+  ratio: number;
+  tile: (item: T, index: number) => ReactNode;
+}) {
+  if (!items || items.length === 0) return null;
+  return (
+    <section className="app-section">
+      <h2 className="app-section-title" style={{ margin: `${h(28)} 0 ${h(16)}`, fontSize: sp(20) }}>
+        {title}
+      </h2>
+      <div className="app-grid" style={{ rowGap: h(10) }}>
+        {items.map((item, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: tiles keep the server's order
+            key={i}
+            className="app-grid-cell"
+            style={{ aspectRatio: ratio }}
+          >
+            {tile(item, i)}
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The applications tab's content: the user's common applications and module types, or the guest modules. */
+export default function AppIndexView() {
+  const [vm] = useState(() => new AppsNotifier());
+  const [controller] = useState(() => new RefreshController());
+  useNotifier(vm);
+  const login = useNotifier(LoginProvider.loginProvider);
+  const intl = useNotifier(IntlProvider.int1Provider);
+  const paper = useNotifier(paperProvider());
+  const scroller = useRef<HTMLDivElement>(null);
+  const shown = paper.index === APPS_TAB;
+
+  // A display: each showing of the tab after another one.
+  useEffect(() => {
+    if (!shown) return;
+    scroller.current?.scrollTo(0, 0);
+    if (!LoginProvider.loginProvider.isLogin()) {
+      void vm.getTouristApps();
+      return;
+    }
+    const loadBoth = () => {
+      void vm.getCommonApps();
+      void vm.getModulesApps();
+    };
+    loadBoth();
+    const sub = eventBus.on(RefreshRecentEvent, loadBoth);
+    return () => sub.cancel();
+  }, [shown, vm]);
+
+  const refresh = async () => {
+    if (LoginProvider.loginProvider.isLogin()) {
+      await vm.getCommonApps();
+      await vm.getModulesApps();
+    } else {
+      await vm.getTouristApps();
+    }
+    controller.finishRefresh();
+  };
+
+  const english = intl.getLocalName() === "en";
+  const isLogin = login.isLogin();
+  const userTile = (app: AppData) => (
+    <button type="button" className="app-tile" onClick={() => void JumpUtil.jumpApplication(app)}>
+      <AppWidget
+        icon={app.iconPath ?? ""}
+        name={(english ? app.mnameEN : app.mname) ?? ""}
+        isBeta={app.versionType === 2}
+      />
+    </button>
+  );
+  const guestTile = (entry: TouristAppModules) => (
+    <button type="button" className="app-tile" onClick={() => JumpUtil.touristAction(entry, isLogin)}>
+      <AppWidget icon={entry.iconPath ?? ""} name={entry.title ?? ""} />
+    </button>
+  );
+
+  let body: ReactNode;
+  if (isLogin) {
+    const modules = vm.modulesApps ?? [];
+    body =
+      modules.length === 0 ? (
+        <div style={{ paddingTop: h(80) }}>
+          <EmptyWidget text={S.current.haveNoApps} image="empty" />
+        </div>
+      ) : (
+        <>
+          <Section title={S.current.commonApps} items={vm.commonApps} ratio={0.9} tile={userTile} />
+          {modules.map((m, i) => (
+            <Section
+              // biome-ignore lint/suspicious/noArrayIndexKey: module types keep the server's order
+              key={i}
+              title={(english ? m.sortNameEN : m.sortName) ?? ""}
+              items={m.modules}
+              ratio={0.9}
+              tile={userTile}
+            />
+          ))}
+          <div style={{ height: h(95) }} />
+        </>
+      );
+  } else {
+    body = (vm.touristApps ?? []).map((m, i) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: guest modules keep the server's order
+      <Section key={i} title={m.typeName ?? ""} items={m.modules} ratio={1} tile={guestTile} />
+    ));
+  }
+
+  return (
+    <div
+      className="app-index-page"
+      data-view={isLogin ? "user" : "guest"}
+      style={{ padding: `calc(env(safe-area-inset-top, 0px) + ${h(20)}) ${w(20)} 0` }}
+    >
+      <div className="app-index-title" style={{ fontSize: sp(20) }}>
+        {S.current.application}
+      </div>
+      <div style={{ height: h(23) }} />
+      <SearchPlaceWidget hint={S.current.searchApps} index={3} />
+      <div style={{ height: h(14) }} />
+      <RefreshList
+        controller={controller}
+        scrollRef={scroller}
+        className="app-index-list"
+        onRefresh={() => void refresh()}
+      >
+        {body}
+      </RefreshList>
+    </div>
+  );
+}
