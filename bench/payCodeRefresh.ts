@@ -92,7 +92,8 @@ try {
 
   const refresh = async () => {
     const before = await drawn();
-    await page.clock.runFor(59_900);
+    // the last tick was at most 5 ms ago: the next one comes within the first steps
+    await page.clock.runFor(59_990);
     const start = await untilTick(5);
     await page.waitForFunction(
       (n) =>
@@ -112,7 +113,10 @@ try {
   for (let i = 0; i < 20; i++) await refresh();
   const start = await measure();
   const times: number[] = [];
-  for (let i = 0; i < runs; i++) times.push(await refresh());
+  for (let i = 0; i < runs; i++) {
+    times.push(await refresh());
+    if ((i + 1) % 100 === 0) console.log(`${i + 1} refreshes`);
+  }
   const end = await measure();
   times.sort((a, b) => a - b);
   const p95 = times[Math.floor(times.length * 0.95)];

@@ -136,6 +136,7 @@ test.describe("the bill history", () => {
     await popup.getByText("园区消费券").click();
     await expect(popup).toHaveCount(0);
     expect(queries(server, FLOW).at(-1)).toContain("cardId=card-3");
+    await expect(page.getByText("加载中…")).toHaveCount(0);
     await page.getByText("筛选").click();
     await popup.getByText("清空记录").click();
     await expect(page.getByTestId("clear-row").first()).toContainText("-18.00");
@@ -143,6 +144,7 @@ test.describe("the bill history", () => {
     await pullDown(page, "bills-list");
     await expect.poll(() => count(server, LOG)).toBe(logs + 1);
     // Back closes an open popup first
+    await expect(page.getByText("加载中…")).toHaveCount(0);
     await page.getByText("筛选").click();
     await expect(popup).toBeVisible();
     await page.goBack();
@@ -151,13 +153,17 @@ test.describe("the bill history", () => {
     await expect(page.locator(".bills-arrow").first()).toHaveAttribute("data-up", "false");
     await page.getByText("筛选").click();
     await popup.getByText("全部").click();
+    await expect(popup).toHaveCount(0);
+    await expect(page.getByText("加载中…")).toHaveCount(0);
     await page.getByText("筛选").click();
+    await expect(popup.locator(".bills-chip").first()).toBeVisible();
     await expect(popup.getByText("清空记录")).toHaveCount(0);
     await page.goBack();
+    await expect(popup).toHaveCount(0);
     // leaving and coming back: this month, the filter kept
     await page.goBack();
     await expect(page.getByTestId("history-bills-page")).toHaveCount(0);
-    await page.getByText("历史账单", { exact: true }).click();
+    await page.getByRole("button", { name: "历史账单" }).click();
     await expect(page.getByTestId("bills-strip")).toContainText(thisMonth().text);
   });
 

@@ -43,6 +43,7 @@ test.describe("pay-code page entries and settings", () => {
     await expect(page.getByText("本服务由Ostrel集团提供")).toBeVisible();
     const cards = count(server, CARDS);
     await action(page, "扫码付").click();
+    await expect(page.locator(".nav-page").last().getByTestId("pay-page")).toHaveCount(0);
     await page.goBack();
     await expect.poll(() => count(server, CARDS)).toBe(cards + 1);
     for (const name of ["食堂次卡", "园区消费券"]) {
