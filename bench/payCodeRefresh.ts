@@ -88,7 +88,6 @@ try {
     return start;
   };
   await untilTick(1000);
-  await page.waitForFunction(() => true);
 
   const refresh = async () => {
     const before = await drawn();
@@ -104,6 +103,8 @@ try {
     return Date.now() - start;
   };
   const measure = async () => {
+    // the inspector keeps every console line's arguments; a phone keeps none
+    await cdp.send("Runtime.discardConsoleEntries");
     await cdp.send("HeapProfiler.collectGarbage");
     const dom = (await cdp.send("Memory.getDOMCounters")) as { nodes: number; jsEventListeners: number };
     const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
