@@ -11,6 +11,7 @@ import { registerHomeRoutes } from "./routes/home";
 import { type ImState, registerImRoutes } from "./routes/im";
 import { type KaoQinState, registerKaoQinRoutes } from "./routes/kaoqin";
 import { registerLoginRoutes } from "./routes/login";
+import { registerOperatorPages } from "./routes/operatorPages";
 import { type PayState, registerPayRoutes } from "./routes/pay";
 import { registerPaySocket } from "./routes/paySocket";
 import { registerSocketRoutes, type SocketState } from "./routes/sockets";
@@ -69,7 +70,13 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
 
   const clientDir = options.clientDir ?? join(root, "dist");
   if (existsSync(clientDir)) {
-    await app.register(fastifyStatic, { root: clientDir, prefix: "/", index: ["index.html"] });
+    // a .gz beside a file goes to a browser that takes it, as a production server would send it
+    await app.register(fastifyStatic, {
+      root: clientDir,
+      prefix: "/",
+      index: ["index.html"],
+      preCompressed: true,
+    });
   }
   const harnessDir = options.harnessDir ?? join(root, "dist-harness");
   if (existsSync(harnessDir)) {
@@ -91,6 +98,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   // The operator's origin shares the request log and the scripted replies.
   observeRequests(web, control);
   registerDocRoutes(web);
+  registerOperatorPages(web);
   await web.register(fastifyStatic, { root: join(root, "server", "web"), prefix: "/" });
 
   return { app, web, control, tokens, sockets, im, kaoqin, pay };

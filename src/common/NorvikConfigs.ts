@@ -74,7 +74,18 @@ export class NorvikConfigs {
     return [...origins];
   }
 
-  static readonly tenantId: string = setting(env.VITE_TENANT_ID, () => "000000");
+  /** Host of the store QR codes; the REST server's origin by default. */
+  static get payHost(): string {
+    return trimSlash(setting(env.VITE_PAY_HOST, () => new URL(NorvikConfigs.baseUrl).origin));
+  }
+  /** A store code begins with one of these (production, test). */
+  static get storeCodePrefixes(): string[] {
+    const host = NorvikConfigs.payHost;
+    return [`${host}/store/qrcode`, `${host}/teststore/qrcode`];
+  }
+
+  // 32 hexadecimal digits; a placeholder of that form (the stand-in's): a real build sets its own
+  static readonly tenantId: string = setting(env.VITE_TENANT_ID, () => "00000000000000000000000000000000");
   static readonly loginClient = "android";
   static readonly marks = "ostrel";
   /** RSA public key (PEM or bare Base64) for the login's `secretData`; the stand-in's by default. */

@@ -13,10 +13,10 @@ import { S } from "../../l10n/S";
 import type { ImagePicker } from "../../platform/imagePicker";
 import { assetUrl } from "../../widgets/assets";
 import { CacheImageWidget } from "../../widgets/CacheImageWidget";
+import CropImagePage from "../../widgets/crop/CropImagePage";
 import { UserData } from "../login/models/UserInfoResult";
 import { LoginProvider } from "../login/providers/LoginNotifier";
 import { changeAvatar } from "./avatarChange";
-import CropImagePage from "./CropImagePage";
 import { SetUserEmailPage, SetUserNamePage, SetUserPhonePage } from "./SetUserInfoPages";
 
 const ModifyPhoneNumberPage = lazyRetry(() => import("./ModifyPhoneNumberPage"));
@@ -153,7 +153,15 @@ export default function MyInfoPage({ picker }: { picker: ImagePicker }) {
           </div>
           <div
             data-testid="my-info-name"
-            style={{ marginTop: h(4), fontSize: sp(24), fontWeight: 600, color: "#32353C" }}
+            className="one-line"
+            style={{
+              marginTop: h(4),
+              padding: `0 ${w(20)}`,
+              boxSizing: "border-box",
+              fontSize: sp(24),
+              fontWeight: 600,
+              color: "#32353C",
+            }}
           >
             {rows.realname}
           </div>
