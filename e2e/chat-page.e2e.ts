@@ -296,7 +296,7 @@ test.describe("bubbles", () => {
     ).toHaveAttribute("data-icon", "weizhi");
     await pdf(page).scrollIntoViewIfNeeded();
     await pdf(page).click();
-    await expect(page.locator(".adm-nav-bar-title").getByText("文件预览")).toBeVisible();
+    await expect(page.locator(".webview-page").last().getByTestId("webview-title")).toHaveText("文件预览");
     await page.goBack();
     server.script({ path: VIEW, body: { code: "500" }, times: 1 });
     await pdf(page).click();

@@ -266,7 +266,7 @@ test.describe("the tab", () => {
     await expect(sheet).toHaveCount(0);
     const frame = page.locator("iframe").last();
     await expect(frame).toHaveAttribute("src", /start\.html#\/start_type\?token=bearer/);
-    await expect(page.locator(".adm-nav-bar-title").getByText("发起流程")).toBeVisible();
+    await expect(page.locator(".webview-page").last().getByTestId("webview-title")).toHaveText("发起流程");
   });
 
   test("titles switch the pager; the stand-in sees the connection the tab opened", async ({
