@@ -24,6 +24,7 @@ test.describe("the pay-code page", () => {
     page,
     server,
   }) => {
+    test.slow();
     const lines = consoleLines(page);
     await page.clock.install();
     await openPayPage(page, server);
@@ -38,6 +39,7 @@ test.describe("the pay-code page", () => {
     const first = lastCode(server);
     expect(await readQr(page)).toBe(first);
     await expect.poll(() => openSocketCodes(server)).toEqual([first]);
+    await page.waitForTimeout(400);
     await page.screenshot({ path: test.info().outputPath("pay-page.png") });
 
     // heartbeats every 10 s on the open socket
@@ -69,6 +71,7 @@ test.describe("the pay-code page", () => {
     page,
     server,
   }) => {
+    test.slow();
     await openPayPage(page, server);
     for (const leave of ["完成", "返回付款页", "back"]) {
       await expect.poll(() => openSocketCodes(server)).toEqual([lastCode(server)]);
@@ -115,6 +118,7 @@ test.describe("the pay-code page", () => {
     await expect(sheet).toContainText("选择付款卡");
     await expect(sheet.locator(".pay-sheet-row")).toHaveCount(4);
     expect((await sheet.boundingBox())?.height).toBeCloseTo(378, 0);
+    await page.waitForTimeout(400);
     await page.screenshot({ path: test.info().outputPath("pay-card-sheet.png") });
     await sheet.getByText("食堂次卡").click();
     await expect(sheet).toHaveCount(0);

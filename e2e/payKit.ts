@@ -73,3 +73,27 @@ export function consoleLines(page: Page): string[] {
   });
   return lines;
 }
+
+/** Pulls the list down with a finger, far enough to refresh. */
+export async function pullDown(page: Page, testId: string): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", dy: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y: y + dy }],
+    });
+  await touch("touchStart", 0);
+  for (let dy = 10; dy <= 200; dy += 10) await touch("touchMove", dy);
+  await touch("touchEnd", 200);
+  await cdp.detach();
+}
+
+/** The current month as the bills show it ("2026年12月") and as their key ("2026-12"). */
+export function thisMonth(): { text: string; key: string } {
+  const d = new Date();
+  const mm = String(d.getMonth() + 1).padStart(2, "0");
+  return { text: `${d.getFullYear()}年${mm}月`, key: `${d.getFullYear()}-${mm}` };
+}

@@ -1,6 +1,7 @@
 import { chromium, type Page } from "@playwright/test";
 import QRCode from "qrcode";
 import { expect, openHarness, test } from "./fixtures";
+import { openSession, storeSession } from "./session";
 
 // The QR scanner on the camera fake (a canvas stream of a picture) with the real decoder,
 // the album through the picker fake, and the browser's own camera.
@@ -96,27 +97,35 @@ test.describe("the scanner page", () => {
   });
 
   for (const [name, path, query, shown] of [
-    ["a store code", "/store/qrcode", "?i=1001&ac=12.50", ["1001", "12.50"]],
-    ["a test store code", "/teststore/qrcode", "?i=1001&ac=12.50", ["1001", "12.50"]],
-    ["a store code without an amount", "/store/qrcode", "?i=1001", ["1001", ""]],
+    ["a store code", "/store/qrcode", "?i=m-3001&ac=12.50", ["m-3001", "12.50"]],
+    ["a test store code", "/teststore/qrcode", "?i=m-3001&ac=12.50", ["m-3001", "12.50"]],
+    ["a store code without an amount", "/store/qrcode", "?i=m-3001", ["m-3001", ""]],
     ["a store code without a merchant", "/store/qrcode", "?ac=3", null],
   ] as const) {
     test(`${name} hands its text back${shown ? " and opens scan-to-pay" : ""}`, async ({ page, server }) => {
       // The pay host defaults to the REST server's origin.
       const text = `${server.url}${path}${query}`;
+      // the scan-to-pay page asks for the store as the logged-in user
+      await storeSession(page, await openSession(server));
       await openScanner(page);
       await film(page, text);
       await expect.poll(() => log(page)).toEqual([`closed:${text}`]);
       if (shown) {
-        await expect(page.getByTestId("scan-to-pay-i")).toHaveText(shown[0]);
-        await expect(page.getByTestId("scan-to-pay-ac")).toHaveText(shown[1]);
+        await expect(page.getByTestId("store-name")).toHaveText("Ostrel员工餐厅");
+        expect(
+          server
+            .requests()
+            .filter((r) => r.path === "/pay/vxcomm/merchant/id")
+            .map((r) => r.query),
+        ).toEqual([`id=${shown[0]}`]);
+        await expect(page.getByLabel("转账金额")).toHaveValue(shown[1]);
         // It lies where the scanner was: Back returns to the opener.
         await page.goBack();
-        await expect(page.getByTestId("scan-to-pay")).toHaveCount(0);
+        await expect(page.getByTestId("scan-to-pay-page")).toHaveCount(0);
         await expect(page.getByTestId("page-home")).toBeVisible();
       } else {
         await page.waitForTimeout(500);
-        await expect(page.getByTestId("scan-to-pay")).toHaveCount(0);
+        await expect(page.getByTestId("scan-to-pay-page")).toHaveCount(0);
       }
       await expect(toast(page)).toHaveCount(0);
     });
@@ -128,7 +137,7 @@ test.describe("the scanner page", () => {
     await film(page, text);
     await expect.poll(() => log(page)).toEqual([`closed:${text}`]);
     await expect(toast(page)).toHaveText("无效二维码");
-    await expect(page.getByTestId("scan-to-pay")).toHaveCount(0);
+    await expect(page.getByTestId("scan-to-pay-page")).toHaveCount(0);
   });
 
   test("the album: a code is handled, no code or no picture toasts and the scan goes on", async ({

@@ -153,7 +153,8 @@ test.describe("the pay button", () => {
       await startLoggedIn(page, server);
       server.script({ path: PAY_SET_UP, body: reply });
       await page.getByRole("button", { name: "pay" }).click();
-      await expect(page.locator(".adm-nav-bar-title, .plain-toast").getByText(expected)).toBeVisible();
+      const shown = page.locator(".adm-nav-bar-title, .plain-toast, [data-testid=set-pay-password-page]");
+      await expect(shown.getByText(expected, { exact: true })).toBeVisible();
     });
   }
 });

@@ -20,4 +20,6 @@ interface ImportMetaEnv {
   readonly VITE_NOTICE_VIEW_URL?: string;
   readonly VITE_NEWS_VIEW_URL?: string;
   readonly VITE_SERVICE_HOTLINE?: string;
+  readonly VITE_ALIPAY_RECHARGE_APP_ID?: string;
+  readonly VITE_WX_RECHARGE_USERNAME?: string;
 }

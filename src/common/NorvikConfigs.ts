@@ -92,6 +92,16 @@ export class NorvikConfigs {
   static readonly loginPublicKey: string = setting(env.VITE_LOGIN_PUBLIC_KEY, () => STAND_IN_LOGIN_KEY);
   /** RSA public key (PEM or bare Base64) for the payment password; the stand-in's by default. */
   static readonly payPublicKey: string = setting(env.VITE_PAY_PUBLIC_KEY, () => STAND_IN_PAY_KEY);
+  /** Alipay application id (16 digits) of the recharge mini program. */
+  static readonly alipayRechargeAppId: string = setting(
+    env.VITE_ALIPAY_RECHARGE_APP_ID,
+    () => "2021000000000000",
+  );
+  /** WeChat user name of the recharge mini program. */
+  static readonly wxRechargeUserName: string = setting(
+    env.VITE_WX_RECHARGE_USERNAME,
+    () => "gh_000000000000",
+  );
   /** The app's own version text, compared with the server's newest. */
   static readonly appVersion: string = setting(env.VITE_APP_VERSION, () => "1.0.0");
   /** The customer-service telephone number shown on the account and pay pages. */

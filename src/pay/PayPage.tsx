@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef } from "react";
+import { lazy, useCallback, useEffect, useRef } from "react";
 import { LoginProvider } from "../account/login/providers/LoginNotifier";
 import { DialogUtil } from "../common/DialogUtil";
 import { NavigatorUtils } from "../common/NavigatorUtils";
+import { NorvikConfigs } from "../common/NorvikConfigs";
 import { useNotifier } from "../core/ChangeNotifier";
+import { lazyPage } from "../core/lazyPage";
 import { logger } from "../core/logger";
 import { useRoute } from "../core/NavigatorView";
 import { h, sp, w } from "../core/ScreenUtil";
@@ -15,6 +17,22 @@ import PaySuccessPage from "./PaySuccessPage";
 import { PayViewModel } from "./PayViewModel";
 import { PayWebSocketUtil } from "./PayWebSocketUtil";
 import { PayImage, payAppBar, payToast, showPaySheet } from "./payUi";
+import { openQrScanner } from "./scannerEntry";
+
+const HistoryBillsPage = lazy(() => import("./bills/HistoryBillsPage"));
+const ChongZhiPage = lazy(() => import("./recharge/ChongZhiPage"));
+const SettingPage = lazy(() => import("./settings/SettingPage"));
+
+/** One row of the action list: icon, title, arrow, and a divider below. */
+function _getItem(icon: string, title: string, onTap: () => void) {
+  return (
+    <button key={title} type="button" className="pay-action-row" onClick={onTap}>
+      <PayImage name={icon} size={22} />
+      <span style={{ flex: 1, marginLeft: w(12) }}>{title}</span>
+      <PayImage name="arrow_right" size={16} />
+    </button>
+  );
+}
 
 const QR_SIZE = 190;
 
@@ -87,6 +105,14 @@ export default function PayPage() {
       <div className="pay-scroll">
         <div className="pay-row" style={{ padding: `${h(14)} ${w(20)}`, fontSize: sp(15) }}>
           <span style={{ fontWeight: 600 }}>付款码</span>
+          <button
+            type="button"
+            className="pay-link pay-grey"
+            style={{ fontSize: sp(13) }}
+            onClick={() => void NavigatorUtils.NavigatorRouter(route, lazyPage(<HistoryBillsPage />))}
+          >
+            历史账单
+          </button>
         </div>
         <div
           className="pay-card-panel"
@@ -162,6 +188,29 @@ export default function PayPage() {
             )}
           </button>
         </div>
+        <div className="pay-actions" style={{ margin: `${h(14)} ${w(15)}`, borderRadius: w(10) }}>
+          {_getItem("scan", "扫码付", async () => {
+            await openQrScanner(route);
+            void vm.getCards();
+          })}
+          {_getItem("chongzhi", "充值", () => {
+            if (vm.selectedCard?.cardType === CardType.rechargeable)
+              void NavigatorUtils.NavigatorRouter(route, lazyPage(<ChongZhiPage />));
+            else payToast("此卡不支持充值!");
+          })}
+          {_getItem(
+            "setting",
+            "设置",
+            () => void NavigatorUtils.NavigatorRouter(route, lazyPage(<SettingPage />)),
+          )}
+        </div>
+      </div>
+      <div
+        className="pay-grey"
+        style={{ flex: "none", textAlign: "center", fontSize: sp(12), padding: `${h(8)} 0 ${h(14)}` }}
+      >
+        <div>本服务由Ostrel集团提供</div>
+        <div data-testid="pay-hotline">{`客服热线：${NorvikConfigs.serviceHotline}`}</div>
       </div>
     </div>
   );

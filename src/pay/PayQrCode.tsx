@@ -1,20 +1,25 @@
 import { useEffect, useRef } from "react";
+
 import { logger } from "../core/logger";
-import { ScreenUtil, w } from "../core/ScreenUtil";
+import { w } from "../core/ScreenUtil";
+
+// Counts the drawings, so that a watcher can tell a new code's drawing from the last one.
+let drawings = 0;
 
 /** The pay code as a QR code of error-correction level L; the encoder loads on first use. */
 export function PayQrCode({ text, size }: { text: string; size: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     let current = true;
-    const px = Math.round(ScreenUtil.instance.scaleWidth(size) * (window.devicePixelRatio || 1));
     void import("qrcode")
       .then(async ({ default: QRCode }) => {
         if (!current || !canvas.current) return;
-        await QRCode.toCanvas(canvas.current, text, { errorCorrectionLevel: "L", width: px, margin: 1 });
-        // the encoder sets a pixel size of its own; the box keeps the design size
-        if (canvas.current) canvas.current.style.cssText = "width:100%;height:100%;display:block";
-        canvas.current?.setAttribute("data-drawn", "1");
+        // one pixel a module, scaled up by the page with sharp edges: the encoder fills its
+        // pixels one by one, which a full-size canvas makes slow on every renewal
+        await QRCode.toCanvas(canvas.current, text, { errorCorrectionLevel: "L", scale: 1, margin: 1 });
+        if (canvas.current)
+          canvas.current.style.cssText = "width:100%;height:100%;display:block;image-rendering:pixelated";
+        canvas.current?.setAttribute("data-drawn", String(++drawings));
       })
       .catch((e) => logger.error("drawing the pay code failed", e));
     return () => {

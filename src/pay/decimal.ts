@@ -39,3 +39,6 @@ export function twoDecimals(n: number): string {
   const text = `${cents / 100n}.${String(cents % 100n).padStart(2, "0")}`;
   return n < 0 && cents > 0n ? `-${text}` : text;
 }
+
+/** Keeps "0"–"9" and "." of typed or pasted text, 15 characters at most. */
+export const amountInput = (text: string) => text.replace(/[^0-9.]/g, "").slice(0, 15);

@@ -1,0 +1,136 @@
+// `npm run bench:pay-code`: the pay-code page renewing its code 1,000 times, one minute of the
+// page's clock each, at 4x CPU slowdown. Each refresh is timed until the new code is drawn.
+// Fails when a refresh's p95 is above 50 ms, when listeners or nodes grow, when the heap grows
+// by more than 1 MB, or when more than one payment socket is left open.
+//
+//   --no-build   measure the last bench build (dist-bench-pay/)
+//   --runs=N     another number of refreshes
+
+import { execSync } from "node:child_process";
+import { join } from "node:path";
+import { chromium, devices } from "@playwright/test";
+import { buildStandIn } from "../server/app";
+
+const root = join(import.meta.dirname, "..");
+const outDir = join(root, "dist-bench-pay");
+const args = process.argv.slice(2);
+const runs = Number(args.find((a) => a.startsWith("--runs="))?.slice(7) ?? 1000);
+const executablePath =
+  process.env.CHROMIUM_PATH || execSync("command -v chromium", { encoding: "utf8", shell: "/bin/sh" }).trim();
+
+if (!args.includes("--no-build")) {
+  const env = { ...process.env };
+  delete env.VITE_PLATFORM_FAKES;
+  execSync(`npx vite build --outDir ${JSON.stringify(outDir)} --emptyOutDir`, {
+    cwd: root,
+    env,
+    stdio: "ignore",
+  });
+}
+
+const standIn = await buildStandIn({ clientDir: outDir });
+await standIn.app.listen({ port: 0, host: "127.0.0.1" });
+const address = standIn.app.server.address();
+if (!address || typeof address === "string") throw new Error("stand-in has no port");
+const url = `http://127.0.0.1:${address.port}/`;
+const session = (await standIn.app.inject({ method: "POST", url: "/__control/session" })).json() as {
+  access_token: string;
+  token_type: string;
+  refresh_token: string;
+};
+
+const browser = await chromium.launch({
+  executablePath,
+  args: ["--disable-background-networking", "--no-first-run"],
+});
+let failed = false;
+const check = (ok: boolean, line: string) => {
+  console.log(`${ok ? "ok  " : "FAIL"} ${line}`);
+  if (!ok) failed = true;
+};
+try {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: devices["Pixel 7"].userAgent,
+    locale: "zh-CN",
+  });
+  await context.addInitScript((t) => {
+    localStorage.setItem("ostrel.settings.TOKEN", `${t.token_type} ${t.access_token}`);
+    localStorage.setItem("ostrel.settings.REFRESH_TOKEN", t.refresh_token);
+  }, session);
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto(url);
+  await page.locator(".shell-pay").click();
+  const canvas = page.locator("[data-testid=pay-qr] canvas[data-drawn]");
+  await canvas.waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const drawn = async () => Number(await canvas.getAttribute("data-drawn"));
+
+  // Time moves only when the bench moves it; the refresh's tick is found by small steps, so
+  // that the shell underneath (its banners turn every 3 s) does not count.
+  let sent = 0;
+  page.on("request", (r) => {
+    if (r.url().includes("/pay/vxcomm/paymentCode")) sent++;
+  });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const untilTick = async (step: number) => {
+    const n = sent;
+    let start = Date.now();
+    while (sent === n) {
+      start = Date.now();
+      await page.clock.runFor(step);
+    }
+    return start;
+  };
+  await untilTick(1000);
+
+  const refresh = async () => {
+    const before = await drawn();
+    // the last tick was at most 5 ms ago: the next one comes within the first steps
+    await page.clock.runFor(59_990);
+    const start = await untilTick(5);
+    await page.waitForFunction(
+      (n) =>
+        Number(document.querySelector("[data-testid=pay-qr] canvas")?.getAttribute("data-drawn") ?? 0) > n,
+      before,
+      { polling: 2 },
+    );
+    return Date.now() - start;
+  };
+  const measure = async () => {
+    // the inspector keeps every console line's arguments; a phone keeps none
+    await cdp.send("Runtime.discardConsoleEntries");
+    await cdp.send("HeapProfiler.collectGarbage");
+    const dom = (await cdp.send("Memory.getDOMCounters")) as { nodes: number; jsEventListeners: number };
+    const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+    return { nodes: dom.nodes, listeners: dom.jsEventListeners, heap: heap.usedSize };
+  };
+
+  for (let i = 0; i < 20; i++) await refresh();
+  const start = await measure();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    times.push(await refresh());
+    if ((i + 1) % 100 === 0) console.log(`${i + 1} refreshes`);
+  }
+  const end = await measure();
+  times.sort((a, b) => a - b);
+  const p95 = times[Math.floor(times.length * 0.95)];
+  const open = standIn.sockets.pay.filter((c) => c.closedAt === undefined).length;
+  console.log(`${runs} refreshes at 4x CPU: median ${times[times.length >> 1]} ms, p95 ${p95} ms`);
+  check(p95 <= 50, `refresh p95 ${p95} ms (at most 50)`);
+  check(end.listeners <= start.listeners, `listeners ${start.listeners} -> ${end.listeners}`);
+  check(end.nodes <= start.nodes, `nodes ${start.nodes} -> ${end.nodes}`);
+  const grew = (end.heap - start.heap) / 1024 / 1024;
+  check(grew <= 1, `heap ${grew >= 0 ? "+" : ""}${grew.toFixed(2)} MB (at most +1)`);
+  check(open === 1, `open payment sockets at the stand-in: ${open}`);
+} finally {
+  await browser.close();
+  await standIn.app.close();
+}
+process.exit(failed ? 1 : 0);

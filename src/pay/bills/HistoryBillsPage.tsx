@@ -1,0 +1,203 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { PullToRefresh } from "antd-mobile";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { NavigatorUtils } from "../../common/NavigatorUtils";
+import { useNotifier } from "../../core/ChangeNotifier";
+import { useRoute } from "../../core/NavigatorView";
+import { ScreenUtil, sp, w } from "../../core/ScreenUtil";
+import { EmptyWidget } from "../../widgets/EmptyWidget";
+import { EasyPopup } from "../../widgets/popup/EasyPopup";
+import { payAppBar, payToast } from "../payUi";
+import BillDetailInfoPage from "./BillDetailInfoPage";
+import { type Arrows, MonthWidget, ScreeningWidget } from "./BillPopups";
+import { BillsViewModel } from "./BillsViewModel";
+import { BillRow, ChargeRow, ClearRow, ROW_HEIGHT } from "./billRows";
+import ChargeBillDetailPage from "./ChargeBillDetailPage";
+import "./bills.css";
+
+type Footer = "idle" | "loading" | "failed" | "noMore";
+
+const FOOTER_TEXT: Record<Footer, string> = {
+  idle: "上拉加载更多",
+  loading: "加载中…",
+  failed: "加载失败，点击重试",
+  noMore: "没有更多了",
+};
+
+/** The bill history: bills, recharge records or clear records of a month, 20 rows a page. */
+export default function HistoryBillsPage() {
+  const route = useRoute();
+  const vm = useNotifier(BillsViewModel.billsProvider);
+  const [arrowsUp, setArrowsUp] = useState(false);
+  const [footer, setFooter] = useState<Footer>("idle");
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const loading = useRef(false);
+
+  useEffect(() => {
+    void vm.reload().then(() => setFooter(vm.hasMore ? "idle" : "noMore"));
+    return () => {
+      try {
+        vm.resetData();
+      } catch {
+        // leaving goes on
+      }
+    };
+  }, [vm]);
+
+  const rows: number =
+    vm.billType === 0
+      ? vm.bills.length
+      : vm.billType === 1
+        ? vm.chargeRecords.length
+        : vm.virtualCardRecords.length;
+  const rowPx = ScreenUtil.instance.scaleWidth(ROW_HEIGHT);
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => rowPx,
+    overscan: 6,
+  });
+
+  const loadMore = useCallback(async () => {
+    if (loading.current) return;
+    loading.current = true;
+    setFooter("loading");
+    vm.addPage();
+    const msg = vm.billType === 0 ? await vm.getBills() : await vm.reload();
+    loading.current = false;
+    if (msg !== "") {
+      payToast(msg);
+      vm.reducePage();
+      setFooter("failed");
+      return;
+    }
+    setFooter(vm.hasMore ? "idle" : "noMore");
+  }, [vm]);
+
+  // Like a list's load-more: when the end comes into view (also when the rows do not fill the screen).
+  const atEnd = () => {
+    const el = scrollRef.current;
+    return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - rowPx;
+  };
+  useEffect(() => {
+    if (footer === "idle" && vm.hasMore && rows > 0 && atEnd()) void loadMore();
+  });
+
+  const refresh = async () => {
+    vm.setPage();
+    await vm.reload();
+    setFooter(vm.hasMore ? "idle" : "noMore");
+  };
+
+  const arrows: Arrows = { forward: () => setArrowsUp(true), reverse: () => setArrowsUp(false) };
+  const openPopup = (popup: "month" | "filter") => {
+    const top = headerRef.current?.getBoundingClientRect().bottom ?? 90;
+    const child = popup === "month" ? <MonthWidget arrows={arrows} /> : <ScreeningWidget arrows={arrows} />;
+    void EasyPopup.show(route, child, { x: 0, y: top });
+    arrows.forward();
+  };
+
+  const empty =
+    (vm.billType === 0 && vm.bills.length === 0) || (vm.billType === 1 && vm.chargeRecords.length === 0);
+  const sum = vm.billType === 0 ? `支出 ${vm.billsSum}` : `充值 ${vm.chargeSum}`;
+
+  const row = (index: number) => {
+    if (vm.billType === 0) {
+      const bill = vm.bills[index];
+      return (
+        <BillRow
+          bill={bill}
+          onTap={() =>
+            void NavigatorUtils.NavigatorRouter(route, <BillDetailInfoPage bill={bill} isLinked={false} />)
+          }
+        />
+      );
+    }
+    if (vm.billType === 1) {
+      const record = vm.chargeRecords[index];
+      return (
+        <ChargeRow
+          record={record}
+          onTap={() => void NavigatorUtils.NavigatorRouter(route, <ChargeBillDetailPage record={record} />)}
+        />
+      );
+    }
+    return <ClearRow record={vm.virtualCardRecords[index]} />;
+  };
+
+  return (
+    <div className="page pay-page" data-testid="history-bills-page">
+      {payAppBar("历史账单")}
+      <div className="bills-header" ref={headerRef}>
+        <button type="button" className="bills-half" onClick={() => openPopup("month")}>
+          月份
+          <span className="bills-arrow" data-up={arrowsUp}>
+            ▾
+          </span>
+        </button>
+        <button type="button" className="bills-half" onClick={() => openPopup("filter")}>
+          筛选
+          <span className="bills-arrow" data-up={arrowsUp}>
+            ▾
+          </span>
+        </button>
+      </div>
+      <div className="bills-strip" data-testid="bills-strip">
+        <span>{`${vm.year}年${String(vm.month).padStart(2, "0")}月`}</span>
+        <span>{sum}</span>
+      </div>
+      <div
+        ref={scrollRef}
+        className="pay-scroll"
+        data-testid="bills-list"
+        onScroll={() => {
+          if ((footer === "idle" || footer === "failed") && vm.hasMore && atEnd()) void loadMore();
+        }}
+      >
+        <PullToRefresh onRefresh={refresh}>
+          {empty ? (
+            <div style={{ paddingTop: w(80) }}>
+              <EmptyWidget text="暂无账单信息" image="bill_empty" />
+            </div>
+          ) : vm.billType === 2 && rows === 0 ? (
+            <div style={{ paddingTop: w(120) }}>
+              <EmptyWidget text="暂无账单记录" image="empty_yimatong_history_bill" />
+            </div>
+          ) : (
+            <>
+              <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+                {virtualizer.getVirtualItems().map((item) => (
+                  <div
+                    key={item.key}
+                    style={{
+                      position: "absolute",
+                      top: 0,
+                      left: 0,
+                      right: 0,
+                      transform: `translateY(${item.start}px)`,
+                    }}
+                  >
+                    {row(item.index)}
+                  </div>
+                ))}
+              </div>
+              <button
+                type="button"
+                className="bills-footer"
+                data-testid="bills-footer"
+                data-state={footer}
+                style={{ fontSize: sp(13) }}
+                onClick={() => {
+                  if (footer === "failed") void loadMore();
+                }}
+              >
+                {FOOTER_TEXT[footer]}
+              </button>
+            </>
+          )}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { LoginProvider } from "../../account/login/providers/LoginNotifier";
+import { DialogUtil } from "../../common/DialogUtil";
+import { ApiPayClient } from "../../common/http/ApiPayClient";
+import { NavigatorUtils } from "../../common/NavigatorUtils";
+import { useRoute } from "../../core/NavigatorView";
+import { payToast } from "../payUi";
+import { PasswordForm } from "./PasswordForm";
+import SetSuccessPage from "./SetSuccessPage";
+
+/** The new payment password, sent with the SMS code; closes with true after a reset. */
+export default function ReSetNewPasswordPage({ code }: { code: string }) {
+  const route = useRoute<boolean>();
+  return (
+    <PasswordForm
+      heading="设置密码"
+      testId="reset-pay-password-page"
+      onDone={async (password) => {
+        const reply = await DialogUtil.withLoading(async () =>
+          new ApiPayClient().setNewPwd(await LoginProvider.loginProvider.payPwdJiami(password), code),
+        );
+        if (reply.code !== "200") {
+          payToast(reply.msg || "设置失败，请重试!");
+          return;
+        }
+        await NavigatorUtils.NavigatorRouter(route, <SetSuccessPage />);
+        route.close(true);
+      }}
+    />
+  );
+}
