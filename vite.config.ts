@@ -17,7 +17,12 @@ const apiPrefixes = [
 
 export default defineConfig({
   plugins: [react(), pdfjsData()],
-  build: { outDir: "dist", sourcemap: true },
+  build: {
+    outDir: "dist",
+    sourcemap: true,
+    // The picture table names every drawing: inlined, they would all ride in the first load.
+    assetsInlineLimit: (file) => (file.endsWith(".svg") ? false : undefined),
+  },
   server: {
     host: "127.0.0.1",
     port: 5173,
