@@ -212,6 +212,48 @@ test.describe("on the Chinese phone", () => {
     expect(count(server, "/attendance/clockLog/mobile/try")).toBe(0);
   });
 
+  test("a flexible day whose off-duty clock may be made up: badges, tints and the one card that opens", async ({
+    page,
+    server,
+  }) => {
+    // no dayTime: the make-up asks for 1970-01-01
+    const record = {
+      onTime: "打卡时间 08:52",
+      offTime: "打卡时间 17:30",
+      onStr: "正常",
+      offStr: "早退",
+      colorOn: 1,
+      colorOff: 2,
+      needApproveOn: 0,
+      needApproveOff: 1,
+      clockType: 2,
+    };
+    server.script({ path: "/attendance/clockRecord/day", body: { code: "200", val: record } });
+    await openAttendance(page, server);
+    const on = page.getByTestId("card-on");
+    const off = page.getByTestId("card-off");
+    await expect(on.locator(".kq-tan")).toHaveText("弹");
+    await expect(off.locator(".kq-tan")).toHaveText("弹");
+    await expect(on).toHaveCSS("background-color", "rgb(237, 247, 255)");
+    await expect(off).toHaveCSS("background-color", "rgb(255, 249, 237)");
+    // either flag tints both time lines, each in its own card's colour
+    await expect(on.getByText("打卡时间 08:52")).toHaveCSS("color", "rgb(6, 138, 255)");
+    await expect(off.getByText("打卡时间 17:30")).toHaveCSS("color", "rgb(254, 171, 48)");
+    await expect(on).not.toContainText("补卡");
+    await expect(off).toContainText("补卡>");
+
+    const sheet = page.getByTestId("buka-sheet");
+    await on.click();
+    await page.waitForTimeout(300);
+    await expect(sheet).toHaveCount(0);
+    await off.click();
+    await sheet.getByRole("button", { name: "忘记打卡" }).click();
+    await expect(page.getByTestId("webview")).toHaveAttribute(
+      "src",
+      /bukahsenqing%26date%3D1970-01-01%26flag%3D2&token=/,
+    );
+  });
+
   test("a day that is no working day", async ({ page, server }) => {
     server.script({ path: "/attendance/clockLog/mobile/try", body: { code: "200", val: { isWork: false } } });
     await openAttendance(page, server);
@@ -259,6 +301,14 @@ test.describe("on the Chinese phone", () => {
     await page.goBack();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId("daka-page")).toBeVisible();
+
+    // a finger swiping the sheet down closes it
+    await rules.click();
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(300);
+    const top = (await sheet.boundingBox())!;
+    await drag(page, top.x + top.width / 2, top.y + 30, 0, 200);
+    await expect(sheet).toHaveCount(0);
   });
 
   test("make-up: from the on-duty card only; the forgotten clock's workflow; the refreshes", async ({

@@ -328,6 +328,15 @@ test.describe("on the Chinese phone", () => {
     await page.getByRole("button", { name: "previous month" }).click();
     await expect(plainToast(page)).toHaveText("系统繁忙");
     await expect(page.getByTestId("statics-month")).toHaveText("2025年12月");
+
+    // opened again over a failed load: the band names the month of the rows still shown
+    await page.goBack();
+    await expect(statics).toHaveCount(0);
+    server.script({ path: MONTH, body: { code: "500", msg: "网络异常" }, times: 1 });
+    await page.getByRole("button", { name: "月度统计" }).click();
+    await expect(statics).toBeVisible();
+    await expect(plainToast(page).filter({ hasText: "网络异常" })).toBeVisible();
+    await expect(page.getByTestId("statics-month")).toHaveText("2025年12月");
   });
 
   test("the exceptions page: totals, sections, rows and their buttons, the month switch", async ({

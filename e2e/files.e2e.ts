@@ -112,6 +112,7 @@ test.describe("the file preview", () => {
     await preview(page, `${server.url}/files/docs/notes.txt`);
     await expect(page.locator(".doc-preview-text")).toBeVisible();
     await page.goBack();
+    await expect(previewPage(page)).toHaveCount(0);
     await preview(page, `http://localhost:${port}/files/docs/notes.txt`);
     await expect(page.locator(".doc-preview-text")).toBeVisible();
     const gets = server.requests().filter((r) => r.path === "/files/docs/notes.txt" && r.method === "GET");

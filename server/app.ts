@@ -11,6 +11,7 @@ import { registerHomeRoutes } from "./routes/home";
 import { type ImState, registerImRoutes } from "./routes/im";
 import { type KaoQinState, registerKaoQinRoutes } from "./routes/kaoqin";
 import { registerLoginRoutes } from "./routes/login";
+import { registerOperatorPages } from "./routes/operatorPages";
 import { type PayState, registerPayRoutes } from "./routes/pay";
 import { registerPaySocket } from "./routes/paySocket";
 import { registerSocketRoutes, type SocketState } from "./routes/sockets";
@@ -91,6 +92,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   // The operator's origin shares the request log and the scripted replies.
   observeRequests(web, control);
   registerDocRoutes(web);
+  registerOperatorPages(web);
   await web.register(fastifyStatic, { root: join(root, "server", "web"), prefix: "/" });
 
   return { app, web, control, tokens, sockets, im, kaoqin, pay };

@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_JPUSH_APP_KEY?: string;
   readonly VITE_TENANT_ID?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_PAY_HOST?: string;
   /** "1" in builds for the browser tests and the demo: the platform fakes are compiled in. */
   readonly VITE_PLATFORM_FAKES?: string;
   readonly VITE_NOTICE_VIEW_URL?: string;

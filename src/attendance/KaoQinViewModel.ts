@@ -177,6 +177,7 @@ export class KaoQinViewModel extends ChangeNotifier {
       return LOCATION_FAILED;
     }
     this.located = true;
+    this.notifyListeners();
     const data = await this._handlePublicKey(positionText(position.longitude, position.latitude));
     if (data === undefined) return CLOCK_IN_FAILED;
     const reply = await new ApiKaoQinClient().daKaAction(data);

@@ -56,7 +56,11 @@ function Lines({ row }: { row: StaticsBigRow }) {
 /** One month's statistics as four tiles, one open at a time; the arrows step a calendar month. */
 export function MonthStaticsPage() {
   const vm = useNotifier(KaoQinViewModel.kaoQinProvider);
+  // The band names the month of the rows it shows: after a failed load these are an
+  // earlier month's.
   const [selected, setSelected] = useState<YearMonth>(() => {
+    const rows = vm.staticsMonth;
+    if (rows) return { year: Number(rows.year), month: Number(rows.month) };
     const now = new Date();
     return { year: now.getFullYear(), month: now.getMonth() + 1 };
   });
@@ -68,7 +72,7 @@ export function MonthStaticsPage() {
     setSelected(next);
     const ticket = ++steps.current;
     const reply = await vm.getClockStaticMonth(String(next.year), String(next.month));
-    // The band names the month of the rows it shows: a failed step goes back to it.
+    // a failed step goes back to the rows' month
     const rows = vm.staticsMonth;
     if (reply.code !== "200" && ticket === steps.current && rows) {
       setSelected({ year: Number(rows.year), month: Number(rows.month) });

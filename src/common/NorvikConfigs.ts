@@ -74,6 +74,16 @@ export class NorvikConfigs {
     return [...origins];
   }
 
+  /** Host of the store QR codes; the REST server's origin by default. */
+  static get payHost(): string {
+    return trimSlash(setting(env.VITE_PAY_HOST, () => new URL(NorvikConfigs.baseUrl).origin));
+  }
+  /** A store code begins with one of these (production, test). */
+  static get storeCodePrefixes(): string[] {
+    const host = NorvikConfigs.payHost;
+    return [`${host}/store/qrcode`, `${host}/teststore/qrcode`];
+  }
+
   static readonly tenantId: string = setting(env.VITE_TENANT_ID, () => "000000");
   static readonly loginClient = "android";
   static readonly marks = "ostrel";

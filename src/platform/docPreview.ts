@@ -43,25 +43,17 @@ export class WebDocPreview implements DocPreviewEngine {
   }
 
   mount(container: HTMLElement, options: DocPreviewOptions, events: DocPreviewEvents): () => void {
-    const abort = new AbortController();
+    let stop: (() => void) | undefined;
     let stopped = false;
-    const guarded: DocPreviewEvents = {
-      onShow: () => !stopped && events.onShow(),
-      onDownload: (p) => !stopped && events.onDownload(p),
-      onFail: (c, m) => !stopped && events.onFail(c, m),
-    };
-    let cleanup: (() => void) | undefined;
-    void import("./docPreviewWeb")
-      .then(({ previewDocument }) => previewDocument(container, options, guarded, abort.signal))
-      .then((done) => {
-        if (stopped) done?.();
-        else cleanup = done;
-      })
-      .catch((e) => guarded.onFail(DocPreviewError.unreadable, e instanceof Error ? e.message : String(e)));
+    import("./docPreviewWeb").then(
+      ({ mountPreview }) => {
+        if (!stopped) stop = mountPreview(container, options, events);
+      },
+      (e) => !stopped && events.onFail(DocPreviewError.unreadable, String(e)),
+    );
     return () => {
       stopped = true;
-      abort.abort();
-      cleanup?.();
+      stop?.();
       container.replaceChildren();
     };
   }

@@ -76,6 +76,33 @@ export async function readWithProgress(
   return out;
 }
 
+/** Fetches and draws the document; the returned function stops and frees it. Events stop with it. */
+export function mountPreview(
+  container: HTMLElement,
+  options: DocPreviewOptions,
+  events: DocPreviewEvents,
+): () => void {
+  const abort = new AbortController();
+  let stopped = false;
+  const guarded: DocPreviewEvents = {
+    onShow: () => !stopped && events.onShow(),
+    onDownload: (p) => !stopped && events.onDownload(p),
+    onFail: (c, m) => !stopped && events.onFail(c, m),
+  };
+  let cleanup: (() => void) | undefined;
+  previewDocument(container, options, guarded, abort.signal)
+    .then((done) => {
+      if (stopped) done?.();
+      else cleanup = done;
+    })
+    .catch((e) => guarded.onFail(DocPreviewError.unreadable, e instanceof Error ? e.message : String(e)));
+  return () => {
+    stopped = true;
+    abort.abort();
+    cleanup?.();
+  };
+}
+
 export async function previewDocument(
   container: HTMLElement,
   options: DocPreviewOptions,

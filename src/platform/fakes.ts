@@ -4,6 +4,7 @@
 import type { Platform } from ".";
 import { FakeBackButton, FakeLifecycle, FakeLocale, WebBackButton, WebLocale } from "./app";
 import { FakeScreenBrightness } from "./brightness";
+import { FakeCamera } from "./cameraFake";
 import { FakeClipboard } from "./clipboard";
 import { FakeContacts } from "./contacts";
 import { FakeDeviceInfo } from "./device";
@@ -21,6 +22,7 @@ import { FakePushService } from "./push";
 import { FakeOrientation, FakeSystemBars } from "./screen";
 import { FakeKeyValueStore, WebKeyValueStore } from "./store";
 import { FakeTempDirectory } from "./tempDir";
+import { IframeWebView } from "./webview";
 import { FakeWeChatApi } from "./wechat";
 
 export interface FakePlatform extends Platform {
@@ -49,6 +51,7 @@ export interface FakePlatform extends Platform {
   contacts: FakeContacts;
   brightness: FakeScreenBrightness;
   filePicker: FakeFilePicker;
+  camera: FakeCamera;
 }
 
 /**
@@ -82,6 +85,9 @@ export function createFakePlatform(browser = false): FakePlatform | Platform {
     contacts: new FakeContacts(),
     filePicker: new FakeFilePicker(),
     brightness: new FakeScreenBrightness(),
+    camera: new FakeCamera(),
+    // Browser tests drive real frames against the stand-in's pages.
+    webView: new IframeWebView(),
   };
   if (!browser) return fakes;
   return { ...fakes, store: new WebKeyValueStore(), locale: new WebLocale(), back: new WebBackButton() };

@@ -13,6 +13,7 @@ import {
   WebLocale,
 } from "./app";
 import { type ScreenBrightness, WebScreenBrightness } from "./brightness";
+import { type CameraService, WebCamera } from "./camera";
 import { type ClipboardService, WebClipboard } from "./clipboard";
 import { type ContactsService, WebContacts } from "./contacts";
 import { type DeviceInfoService, WebDeviceInfo } from "./device";
@@ -35,6 +36,7 @@ import { type PushService, WebPushService } from "./push";
 import { type OrientationService, type SystemBars, WebOrientation, WebSystemBars } from "./screen";
 import { type KeyValueStore, WebKeyValueStore } from "./store";
 import { MemoryTempDirectory, type TempDirectory } from "./tempDir";
+import { IframeWebView, type WebViewEngine } from "./webview";
 import { WebWeChatApi, type WeChatApi } from "./wechat";
 
 export interface Platform {
@@ -63,6 +65,8 @@ export interface Platform {
   contacts: ContactsService;
   brightness: ScreenBrightness;
   filePicker: FilePicker;
+  camera: CameraService;
+  webView: WebViewEngine;
 }
 
 export function createWebPlatform(): Platform {
@@ -92,6 +96,8 @@ export function createWebPlatform(): Platform {
     contacts: new WebContacts(),
     brightness: new WebScreenBrightness(),
     filePicker: new WebFilePicker(),
+    camera: new WebCamera(),
+    webView: new IframeWebView(),
   };
 }
 

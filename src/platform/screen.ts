@@ -17,6 +17,8 @@ export interface SystemBarStyle {
 
 export interface SystemBars {
   setup(style: SystemBarStyle): void;
+  /** Height of the status bar above the app, as a CSS length. */
+  statusBarHeight(): string;
 }
 
 type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
@@ -52,6 +54,9 @@ export class WebSystemBars implements SystemBars {
     }
     meta.content = style.statusBarColor === "transparent" ? "#ffffff" : style.statusBarColor;
   }
+  statusBarHeight(): string {
+    return "env(safe-area-inset-top, 0px)";
+  }
 }
 
 export class FakeOrientation implements OrientationService {
@@ -66,7 +71,12 @@ export class FakeOrientation implements OrientationService {
 
 export class FakeSystemBars implements SystemBars {
   style: SystemBarStyle | undefined;
+  /** A phone's status bar, so that pages that leave room for it show it. */
+  statusBarPx = 24;
   setup(style: SystemBarStyle): void {
     this.style = style;
+  }
+  statusBarHeight(): string {
+    return `${this.statusBarPx}px`;
   }
 }

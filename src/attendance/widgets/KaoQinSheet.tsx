@@ -10,6 +10,18 @@ const SWIPE_CLOSE_PX = 60;
 function SheetLayer({ children, testId }: { children: ReactNode; testId: string }) {
   const route = useRoute();
   const start = useRef<number | undefined>(undefined);
+  const closed = useRef(false);
+  const begin = (y: number, panel: HTMLElement) => {
+    // a swipe inside content scrolled down scrolls it back first
+    start.current = panel.scrollTop === 0 ? y : undefined;
+  };
+  const end = (y: number) => {
+    const from = start.current;
+    start.current = undefined;
+    if (from === undefined || y - from <= SWIPE_CLOSE_PX || closed.current) return;
+    closed.current = true;
+    route.close();
+  };
   return (
     <div className="sheet-layer" role="dialog" aria-modal>
       <div className="sheet-barrier" data-testid="sheet-barrier" onClick={() => route.close()} />
@@ -17,15 +29,18 @@ function SheetLayer({ children, testId }: { children: ReactNode; testId: string 
         className="sheet-panel kq-sheet"
         data-testid={testId}
         style={{ borderTopLeftRadius: w(12), borderTopRightRadius: w(12) }}
+        // A finger's drag is taken by the browser's panning, which cancels its pointer
+        // events: touches are followed by their own events, mouse and pen by pointer events.
+        onTouchStart={(e) => begin(e.touches[0].clientY, e.currentTarget)}
+        onTouchEnd={(e) => end(e.changedTouches[0].clientY)}
+        onTouchCancel={() => {
+          start.current = undefined;
+        }}
         onPointerDown={(e) => {
-          start.current = e.clientY;
+          if (e.pointerType !== "touch") begin(e.clientY, e.currentTarget);
         }}
         onPointerUp={(e) => {
-          if (start.current !== undefined && e.clientY - start.current > SWIPE_CLOSE_PX) route.close();
-          start.current = undefined;
-        }}
-        onPointerCancel={() => {
-          start.current = undefined;
+          if (e.pointerType !== "touch") end(e.clientY);
         }}
       >
         {children}
