@@ -72,6 +72,20 @@ test.describe("a user's applications", () => {
       zh() ? "assets/image/neiceban.png" : "assets/image/neiceban_en.png",
     );
     await expect(apps(page).getByTestId("beta-badge")).toHaveCount(1);
+    if (!zh()) {
+      // a name too long for one line wraps between words, never inside one
+      const lines = await section(page, common)
+        .locator(".app-widget-name")
+        .filter({ hasText: "Meeting rooms" })
+        .evaluate((el) => {
+          const text = el.firstChild as Text;
+          const range = document.createRange();
+          range.setStart(text, text.data.indexOf("rooms"));
+          range.setEnd(text, text.data.length);
+          return range.getClientRects().length;
+        });
+      expect(lines).toBe(1);
+    }
     await page.screenshot({ path: test.info().outputPath("apps-user.png") });
   });
 

@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
-import { messages_en } from "../src/l10n/messages_en";
-import { messages_zh } from "../src/l10n/messages_zh";
 import { expect, openHarness, type Server, test } from "./fixtures";
+import { INJECTION, loading, texts, toast, top } from "./messagingKit";
 import { openSession, storeSession } from "./session";
 
 // The company directory, a colleague's profile card and the complaint page.
@@ -13,18 +12,10 @@ const UPLOAD = "/files/web/uploadWebFiles";
 const REPORT = "/system/vxcomm/save";
 const ZHANG = "1380003";
 const WU = "1380012";
-const INJECTION = `<img src=x onerror="alert(1)">'; DROP TABLE users;--`;
 
-function texts() {
-  return test.info().project.name.startsWith("zh") ? messages_zh : messages_en;
-}
-
-const top = (page: Page) => page.locator(".nav-route").last();
-const toast = (page: Page) => page.locator(".plain-toast-box");
 /** A value the app's fakes hold, by its path under `__ostrelFakes`. */
 const fake = (page: Page, path: string) =>
   page.evaluate((p) => p.split(".").reduce((o, k) => o?.[k], (window as any).__ostrelFakes), path);
-const loading = (page: Page) => page.getByText(`${texts().loading}…`);
 
 async function open(page: Page, server: Server, query: string, fakesOn = true): Promise<void> {
   await storeSession(page, await openSession(server));
@@ -152,7 +143,10 @@ test.describe("the profile card", () => {
   test("from the private chat's avatar 发消息 just returns to that chat", async ({ page, server }) => {
     const info = await openProfile(page, server, ZHANG, "private chat avatar");
     await info.getByRole("button", { name: texts().sendMessage }).click();
-    await expect(top(page).locator("[data-conver-id]")).toHaveAttribute("data-conver-id", "c-private");
+    await expect(top(page).locator("[data-conver-id]")).toHaveAttribute(
+      "data-conver-id",
+      "c-1380001-1380003",
+    );
     expect(server.requests().filter((r) => r.path === CONVERSATION)).toHaveLength(0);
   });
 

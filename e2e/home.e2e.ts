@@ -104,10 +104,20 @@ test.describe("the user home", () => {
     expect((await sockets(server)).filter((s) => s.open)).toHaveLength(1);
     await page.screenshot({ path: test.info().outputPath("user-home.png") });
 
+    // the same cards, a little late, so that the refresh indicator can be seen
+    const val = await homeCards(server);
+    const loads = count(server, HOME);
+    server.script({ path: HOME, body: { code: "200", val }, delayMs: 800 });
     await pullDown(page, home(page).locator(".home-list"));
+    // the indicator shows below the title bar, not behind its title
+    const ring = home(page).locator(".home-refresh .spinner");
+    await expect(ring).toBeVisible();
+    const bar = await home(page).locator(".home-title-bar").boundingBox();
+    expect((await ring.boundingBox())?.y).toBeGreaterThanOrEqual((bar?.y ?? 0) + (bar?.height ?? 0));
     await expect.poll(async () => (await sockets(server)).length).toBe(3);
     expect((await sockets(server)).filter((s) => s.open)).toHaveLength(1);
-    expect(count(server, HOME)).toBe(2);
+    expect(loads).toBe(2);
+    expect(count(server, HOME)).toBe(3);
   });
 
   test("全部应用 shows the applications tab", async ({ page, server }) => {
@@ -194,6 +204,29 @@ test.describe("the video card", () => {
     await second.getByRole("button", { name: "video" }).click();
     await expect.poll(() => paused(page, "video1")).toBe(false);
     await expect.poll(() => paused(page, "video0")).toBe(true);
+  });
+
+  test("its own controls show on a tap, pause it, and hide again after the last touch", async ({
+    page,
+    server,
+  }) => {
+    await twoVideos(page, server);
+    const first = page.locator('[data-video-key="video0"]');
+    await expect(first.locator("video")).toHaveAttribute("data-ready", "true");
+    await first.getByRole("button", { name: "video" }).click();
+    await expect.poll(() => paused(page, "video0")).toBe(false);
+    const controls = first.locator(".home-video-controls");
+    const pause = controls.getByRole("button", { name: "pause" });
+    // hidden controls take no tap: one on the pause button's place only shows them
+    await pause.click({ force: true });
+    await expect(controls).toHaveClass(/shown/);
+    expect(await paused(page, "video0")).toBe(false);
+    await expect(controls.locator("button svg")).toHaveCount(2);
+    await pause.click();
+    await expect.poll(() => paused(page, "video0")).toBe(true);
+    await expect(controls).toHaveClass(/shown/);
+    await page.screenshot({ path: test.info().outputPath("video-controls.png") });
+    await expect(controls).not.toHaveClass(/shown/, { timeout: 2500 });
   });
 
   test("scrolled out of view, it pauses", async ({ page, server }) => {

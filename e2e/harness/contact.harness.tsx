@@ -6,8 +6,8 @@ import DepartmentAndUserPage from "../../src/messaging/contact/DepartmentAndUser
 import { openChat, openUserInfo } from "../../src/messaging/openers";
 import { Stage, startWith } from "./stage";
 
-// Entries to the directory and the profile card until the search and the chat page open
-// them: `?dept=ID&name=NAME` opens a department at once.
+// Direct entries to the directory and the profile card: `?dept=ID&name=NAME` names the
+// department, `?uid=ID` the person.
 
 function Btn({ label, onTap }: { label: string; onTap: () => void }) {
   return (
@@ -42,7 +42,7 @@ function Home() {
         <Btn
           label="private chat avatar"
           onTap={async () => {
-            void openChat(route, { converId: "c-private", title: "私聊", id: uid, canSend: true });
+            void openChat(route, { converId: "c-1380001-1380003", title: "张伟", id: uid, canSend: true });
             await new Promise((r) => setTimeout(r, 250));
             void openUserInfo(route.navigator, uid, { fromChat: true, isGroupChat: false });
           }}

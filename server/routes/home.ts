@@ -10,6 +10,7 @@ import {
   notices,
   requestPathOf,
   resolveWeb,
+  searchOnlyApps,
   todos,
   touristModules,
 } from "../fixtures/content";
@@ -281,7 +282,7 @@ export function registerHomeRoutes(
     const p = paging(reply, count(r.query.pageSize), count(r.query.pageIndex));
     if (!p) return reply;
     const found = resolveWeb(
-      apps.filter((a) => holds(r.query.key, a.mname, a.mnameEN)),
+      [...apps, ...searchOnlyApps].filter((a) => holds(r.query.key, a.mname, a.mnameEN ?? "")),
       webOrigin(request),
     );
     return ok({

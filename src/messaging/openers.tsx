@@ -19,12 +19,17 @@ export interface ChatTarget {
   canSend: boolean;
 }
 
-/** Pushes a chat page with a fade. */
-export function openChat(context: NavContext, chat: ChatTarget): Promise<unknown> {
-  return navigatorOf(context).push(
-    lazyPage(<ChatPage converId={chat.converId} title={chat.title} id={chat.id} canSend={chat.canSend} />),
-    { transition: "fade" },
+/** Pushes a chat page, with a fade unless it opens as any other page. */
+export function openChat(
+  context: NavContext,
+  chat: ChatTarget,
+  { fade = true }: { fade?: boolean } = {},
+): Promise<unknown> {
+  const page = lazyPage(
+    <ChatPage converId={chat.converId} title={chat.title} id={chat.id} canSend={chat.canSend} />,
   );
+  if (!fade) return NavigatorUtils.NavigatorRouter(context, page);
+  return navigatorOf(context).push(page, { transition: "fade" });
 }
 
 /** Another user's profile card. */

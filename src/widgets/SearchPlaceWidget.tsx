@@ -26,7 +26,7 @@ export function SearchPlaceWidget({ hint, index }: { hint: string; index: number
       onClick={() => {
         void NavigatorUtils.NavigatorRouter(
           route ?? ExtraKey.navigator,
-          lazyPage(<SearchPage index={index} />),
+          lazyPage(<SearchPage initialIndex={index} />),
         );
       }}
     >

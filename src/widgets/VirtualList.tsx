@@ -64,6 +64,7 @@ export function VirtualList({
       ref={ref}
       className={className}
       data-testid={testId}
+      data-count={count}
       style={{ flex: 1, minHeight: 0, overflowY: "auto", WebkitOverflowScrolling: "touch", ...style }}
     >
       {wrap ? wrap(body) : body}

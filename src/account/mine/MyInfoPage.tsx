@@ -13,10 +13,10 @@ import { S } from "../../l10n/S";
 import type { ImagePicker } from "../../platform/imagePicker";
 import { assetUrl } from "../../widgets/assets";
 import { CacheImageWidget } from "../../widgets/CacheImageWidget";
+import CropImagePage from "../../widgets/crop/CropImagePage";
 import { UserData } from "../login/models/UserInfoResult";
 import { LoginProvider } from "../login/providers/LoginNotifier";
 import { changeAvatar } from "./avatarChange";
-import CropImagePage from "./CropImagePage";
 import { SetUserEmailPage, SetUserNamePage, SetUserPhonePage } from "./SetUserInfoPages";
 
 const ModifyPhoneNumberPage = lazyRetry(() => import("./ModifyPhoneNumberPage"));

@@ -170,7 +170,9 @@ const rows: Record<string, Row> = {
     url: "/imserver/vxcomm/findSelfGroup?key=",
     type: "",
     fields: [],
-    reply: () => ({ val: [{ id: "g-rd" }, { id: "g-all" }, { id: "g-lunch" }] }),
+    reply: () => ({
+      val: ["g-rd", "g-all", "g-lunch", "g-trio", "g-noname", "g-inject"].map((id) => ({ id })),
+    }),
   },
   getGroupDetail: {
     run: onIm((c) => c.getGroupDetail("g-lunch")),

@@ -22,6 +22,19 @@ function PlayIcon({ size }: { size: number }) {
   );
 }
 
+/** The controls' own drawings: no font on the phone has to hold these signs. */
+function ControlIcon({ kind }: { kind: "play" | "pause" | "fullscreen" }) {
+  return (
+    <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true" fill="#fff">
+      {kind === "play" && <path d="M5 3l10 6-10 6z" />}
+      {kind === "pause" && <path d="M4 3h3.5v12H4zM10.5 3H14v12h-3.5z" />}
+      {kind === "fullscreen" && (
+        <path d="M2 2h5v2H4v3H2zM11 2h5v5h-2V4h-3zM2 11h2v3h3v2H2zM14 11h2v5h-5v-2h3z" fillRule="evenodd" />
+      )}
+    </svg>
+  );
+}
+
 /** `_DynamicVideoState`: the player, its own controls, the cover and its tap area. */
 export default function DynamicVideo({
   videoKey = "video2",
@@ -42,6 +55,7 @@ export default function DynamicVideo({
   const [showPlayIcon, setShowPlayIcon] = useState(true);
   const [showCover, setShowCover] = useState(true);
   const [coverFailed, setCoverFailed] = useState(false);
+  const [coverShown, setCoverShown] = useState(false);
   const [playing, setPlaying] = useState(false);
   const [position, setPosition] = useState(0);
   const [duration, setDuration] = useState(0);
@@ -150,7 +164,11 @@ export default function DynamicVideo({
   const screenWidth = ScreenUtil.instance.widthRatio * 375;
   return (
     <div ref={root} className="home-video" data-video-key={videoKey} style={{ margin: "16px 16px 0" }}>
-      <div ref={box} className="home-video-box">
+      <div
+        ref={box}
+        className="home-video-box"
+        style={showCover && coverShown ? { background: "transparent" } : undefined}
+      >
         {/* biome-ignore lint/a11y/useMediaCaption: the clips have no speech */}
         <video
           ref={video}
@@ -158,7 +176,8 @@ export default function DynamicVideo({
           preload="auto"
           playsInline
           data-ready={ready}
-          style={{ visibility: ready ? "visible" : "hidden" }}
+          // under a shown cover the frame stays hidden, so that its edges do not show around it
+          style={{ visibility: ready && !(showCover && coverShown) ? "visible" : "hidden" }}
           onLoadedData={becameReady}
           onCanPlay={becameReady}
           onPlay={onPlayerChange}
@@ -168,8 +187,8 @@ export default function DynamicVideo({
           onWaiting={onPlayerChange}
           onTimeUpdate={onPlayerChange}
           onDurationChange={onPlayerChange}
+          // on the click, not the touch: the finger's click must not land on a control just shown
           onClick={touched}
-          onTouchStart={touched}
         />
         {!ready && <VideoLoading inBox />}
         {ready && (
@@ -179,7 +198,7 @@ export default function DynamicVideo({
             onClick={touched}
           >
             <button type="button" aria-label={playing ? "pause" : "play"} onClick={togglePlay}>
-              {playing ? "❚❚" : "▶"}
+              <ControlIcon kind={playing ? "pause" : "play"} />
             </button>
             <span className="home-video-time">{clock(position)}</span>
             <input
@@ -197,7 +216,7 @@ export default function DynamicVideo({
             />
             <span className="home-video-time">{clock(duration)}</span>
             <button type="button" aria-label="full screen" onClick={toggleFullScreen}>
-              ⛶
+              <ControlIcon kind="fullscreen" />
             </button>
           </div>
         )}
@@ -207,6 +226,7 @@ export default function DynamicVideo({
             src={coverUrl}
             alt=""
             style={{ height: ((screenWidth - 32) * 9) / 16 }}
+            onLoad={() => setCoverShown(true)}
             onError={() => setCoverFailed(true)}
           />
         )}

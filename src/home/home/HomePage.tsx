@@ -65,7 +65,7 @@ export default function HomePage({ controller: given }: { controller?: RefreshCo
         }}
         renderRefresh={(status) => (
           <span
-            className={`home-refresh-${status}`}
+            className={`home-refresh home-refresh-${status}`}
             style={{ visibility: status === "pulling" ? "hidden" : "visible" }}
           >
             <Spinner size={24} />

@@ -1,23 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { freshApp, startStandIn, storeSession, type TestServer } from "../../common/http/httpTestKit";
+import { describe, expect, it } from "vitest";
 import { S } from "../../l10n/S";
+import { standInForTests } from "../standInForTests";
 import { ContactNotifier, NO_USER_ID } from "./ContactNotifier";
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.standIn.control.reset();
-  await freshApp();
-  await storeSession(server);
-});
-
-const script = (path: string, body: unknown) =>
-  server.standIn.control.scripts.push({ path, times: 1, body } as never);
+const { server: stand, script } = standInForTests();
+const server = { requests: (path: string) => stand().requests(path) };
 
 describe("ContactNotifier", () => {
   it("loads a department's sub-departments and members, and a missing list as empty", async () => {

@@ -19,7 +19,7 @@ import { MessageNotifier } from "./MessageNotifier";
 import { TipsUtils } from "./TipsUtils";
 import { ImReconnected } from "./WebSocketUtil";
 
-const GroupDetailPage = lazyRetry(() => import("./GroupDetailPage"));
+const GroupDetailPage = lazyRetry(() => import("../group/GroupDetailPage"));
 
 /**
  * One conversation. `id` is the peer's user id; empty makes a group chat, where `canSend`

@@ -14,14 +14,14 @@ import { h, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
 import { assetUrl } from "../../widgets/assets";
 import { CacheImageWidget } from "../../widgets/CacheImageWidget";
+import GroupTabPage from "../group/GroupTabPage";
 import { pictureAddress } from "./authImage";
 import { ConversationListPage } from "./ConversationListPage";
-import GroupTabPage from "./GroupTabPage";
 import { openChatSocket } from "./WebSocketUtil";
 
 const SearchPage = lazyRetry(() => import("../search/SearchPage"));
 const DaibanListPage = lazyRetry(() => import("../../home/daiban/DaibanListPage"));
-const AddNewGroupPage = lazyRetry(() => import("./AddNewGroupPage"));
+const AddNewGroupPage = lazyRetry(() => import("../group/AddNewGroupPage"));
 const QrScannerPage = lazyRetry(() => import("../../home/scanner/QrScannerPage"));
 
 /** The to-do count; undefined when the server did not give one. */
@@ -201,7 +201,7 @@ export default function MessageTabPage() {
           type="button"
           aria-label={S.current.search}
           onClick={() =>
-            void NavigatorUtils.NavigatorRouter(ExtraKey.navigator, lazyPage(<SearchPage index={0} />))
+            void NavigatorUtils.NavigatorRouter(ExtraKey.navigator, lazyPage(<SearchPage initialIndex={0} />))
           }
           style={{ border: "none", background: "transparent", padding: 0 }}
         >

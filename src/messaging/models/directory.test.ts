@@ -30,3 +30,23 @@ describe("the directory's records", () => {
     expect(ContactUsersResult.fromJson({ code: "200", val: [] }).val).toEqual([]);
   });
 });
+
+describe("the search's own records", () => {
+  it("an application page reads its list by AppData and writes the keys in order", async () => {
+    const { AppsResult } = await import("./AppsResult");
+    const r = AppsResult.fromJson(
+      parseJson(
+        '{"code":"200","list":[{"id":"a","mname":"问卷调查"}],"pageSize":20,"pageIndex":1,"total":1}',
+      ),
+    );
+    expect(r.list?.[0].mnameEN).toBeUndefined();
+    expect(Object.keys(r.toJson())).toEqual(["code", "msg", "list", "pageSize", "pageIndex", "total"]);
+    expect(Object.keys(AppsResult.fromJson({ code: "200" }).toJson())).not.toContain("list");
+  });
+
+  it("a user page keeps an absent list absent", async () => {
+    const { SearchUsersResult } = await import("./SearchUsersResult");
+    expect(SearchUsersResult.fromJson({ code: "200" }).val).toBeUndefined();
+    expect(SearchUsersResult.fromJson({ code: "200", val: [{ id: "1" }] }).val?.[0].id).toBe("1");
+  });
+});

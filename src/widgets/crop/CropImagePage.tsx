@@ -19,7 +19,7 @@ import {
   clampView,
   frameFor,
   initialView,
-  sourceSquare,
+  sourceRect,
   zoomAt,
 } from "./cropGeometry";
 
@@ -27,19 +27,20 @@ import {
 const QUALITY = 0.9;
 const FRAME_MARGIN = 20;
 
-/** Draws the framed square at the source's own resolution and encodes it as a JPEG. */
-function encodeSquare(img: HTMLImageElement, view: CropView, frame: CropFrame): Promise<File | null> {
-  const { sx, sy, side } = sourceSquare(view, frame);
-  const size = Math.max(1, Math.round(side));
+/** Draws the framed part at the source's own resolution and encodes it as a JPEG. */
+function encodeFrame(img: HTMLImageElement, view: CropView, frame: CropFrame): Promise<File | null> {
+  const { sx, sy, sw, sh } = sourceRect(view, frame);
+  const width = Math.max(1, Math.round(sw));
+  const height = Math.max(1, Math.round(sh));
   const canvas = document.createElement("canvas");
-  canvas.width = size;
-  canvas.height = size;
+  canvas.width = width;
+  canvas.height = height;
   const ctx = canvas.getContext("2d");
   if (!ctx) return Promise.resolve(null);
   // JPEG has no transparency: a white ground instead of black.
   ctx.fillStyle = "#ffffff";
-  ctx.fillRect(0, 0, size, size);
-  ctx.drawImage(img, sx, sy, side, side, 0, 0, size, size);
+  ctx.fillRect(0, 0, width, height);
+  ctx.drawImage(img, sx, sy, sw, sh, 0, 0, width, height);
   return new Promise((resolve) => {
     canvas.toBlob(
       (blob) => resolve(blob ? new File([blob], `crop_${Date.now()}.jpg`, { type: "image/jpeg" }) : null),
@@ -50,10 +51,17 @@ function encodeSquare(img: HTMLImageElement, view: CropView, frame: CropFrame): 
 }
 
 /**
- * The square crop: the picture moves and zooms under a fixed square frame (drag, pinch
- * or the wheel). Closes with the cropped JPEG, or with nothing when cancelled.
+ * The crop: the picture moves and zooms under a fixed frame (drag, pinch or the wheel),
+ * square or in the picture's own ratio. Closes with the cropped JPEG, or with nothing
+ * when cancelled.
  */
-export default function CropImagePage({ file }: { file: File }) {
+export default function CropImagePage({
+  file,
+  frameRatio = "square",
+}: {
+  file: File;
+  frameRatio?: "square" | "picture";
+}) {
   const route = useRoute<File>();
   const stageRef = useRef<HTMLDivElement>(null);
   const imgRef = useRef<HTMLImageElement>(null);
@@ -77,14 +85,15 @@ export default function CropImagePage({ file }: { file: File }) {
     return () => observer.disconnect();
   }, []);
 
-  const frame = stage ? frameFor(stage.width, stage.height, FRAME_MARGIN) : null;
+  const ratio = frameRatio === "picture" && natural ? natural.width / natural.height : 1;
+  const frame = stage ? frameFor(stage.width, stage.height, FRAME_MARGIN, ratio) : null;
 
   // A new stage size starts over from the centred picture.
   useEffect(() => {
     if (!natural || !stage) return;
-    const f = frameFor(stage.width, stage.height, FRAME_MARGIN);
+    const f = frameFor(stage.width, stage.height, FRAME_MARGIN, ratio);
     setView(initialView(natural.width, natural.height, f));
-  }, [natural, stage]);
+  }, [natural, stage, ratio]);
 
   const local = (e: { clientX: number; clientY: number }) => {
     const r = stageRef.current!.getBoundingClientRect();
@@ -146,7 +155,7 @@ export default function CropImagePage({ file }: { file: File }) {
     if (busy || !img || !view || !frame) return;
     setBusy(true);
     try {
-      const out = await encodeSquare(img, view, frame);
+      const out = await encodeFrame(img, view, frame);
       if (out) route.close(out);
       else showToast(S.current.operationFailed);
     } finally {
@@ -217,8 +226,8 @@ export default function CropImagePage({ file }: { file: File }) {
               position: "absolute",
               left: frame.left,
               top: frame.top,
-              width: frame.size,
-              height: frame.size,
+              width: frame.width,
+              height: frame.height,
               border: "1px solid rgba(255, 255, 255, 0.9)",
               boxSizing: "border-box",
               boxShadow: "0 0 0 9999px rgba(0, 0, 0, 0.55)",

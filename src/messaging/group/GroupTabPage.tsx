@@ -1,0 +1,92 @@
+import "./group.css";
+import { PullToRefresh } from "antd-mobile";
+import { useEffect, useState } from "react";
+import { eventBus } from "../../app/EventBusHolder";
+import { ExtraKey } from "../../common/ExtraKey";
+import { useNotifier } from "../../core/ChangeNotifier";
+import { useMaybeRoute } from "../../core/NavigatorView";
+import { h, ScreenUtil, sp, w } from "../../core/ScreenUtil";
+import { IntlProvider } from "../../l10n/IntlNotifier";
+import { S } from "../../l10n/S";
+import { CacheImageWidget } from "../../widgets/CacheImageWidget";
+import { EmptyWidget } from "../../widgets/EmptyWidget";
+import { VirtualList } from "../../widgets/VirtualList";
+import { AddNewGroupEvent } from "../events";
+import type { GroupItem } from "../models/GroupListResult";
+import { openChat } from "../openers";
+import { GroupNotifier } from "./GroupNotifier";
+
+export function GroupRow({ group, onTap }: { group: GroupItem; onTap: () => void }) {
+  return (
+    <button type="button" className="group-row" onClick={onTap} style={{ paddingBottom: h(24) }}>
+      <CacheImageWidget
+        imageUrl={group.headPath ?? ""}
+        width={48}
+        height={48}
+        placeholder="assets/image/group_default_avator.png"
+        errorImage="assets/image/group_default_avator.png"
+        style={{ borderRadius: w(30), flex: "none" }}
+      />
+      <span className="group-one-line" style={{ marginLeft: w(12), fontSize: sp(18), color: "#22252A" }}>
+        {group.groupName ?? ""}
+      </span>
+    </button>
+  );
+}
+
+/** The groups of the messages tab: reloaded by a pull and whenever the set of groups changed. */
+export default function GroupTabPage() {
+  const route = useMaybeRoute();
+  const [vm] = useState(() => new GroupNotifier());
+  useNotifier(vm);
+  useNotifier(IntlProvider.int1Provider);
+
+  useEffect(() => {
+    // a failed load keeps the rows it had, without a word
+    void vm.getGroups();
+    const sub = eventBus.on(AddNewGroupEvent, () => void vm.getGroups());
+    return () => {
+      sub.cancel();
+      vm.dispose();
+    };
+  }, [vm]);
+
+  const refresh = async () => {
+    await vm.getGroups();
+  };
+  const open = (g: GroupItem) =>
+    void openChat(route ?? ExtraKey.navigator, {
+      converId: g.id ?? "",
+      title: g.groupName ?? "",
+      id: "",
+      canSend: true,
+    });
+
+  const groups = vm.groups;
+  const unit = ScreenUtil.instance.scaleWidth(1);
+  return (
+    <div className="group-tab" data-testid="group-tab">
+      {groups.length === 0 ? (
+        <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+          <PullToRefresh onRefresh={refresh}>
+            <div
+              style={{ minHeight: h(400), display: "flex", alignItems: "center", justifyContent: "center" }}
+            >
+              <EmptyWidget text={S.current.noGroup} />
+            </div>
+          </PullToRefresh>
+        </div>
+      ) : (
+        <VirtualList
+          testId="group-list"
+          count={groups.length}
+          estimateSize={() => 72 * unit}
+          itemKey={(i) => groups[i].id ?? `i-${i}`}
+          renderItem={(i) => <GroupRow group={groups[i]} onTap={() => open(groups[i])} />}
+          wrap={(body) => <PullToRefresh onRefresh={refresh}>{body}</PullToRefresh>}
+          style={{ padding: `${h(16)} ${w(16)} 0` }}
+        />
+      )}
+    </div>
+  );
+}
