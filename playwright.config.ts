@@ -1,4 +1,5 @@
-import { defineConfig, devices } from "@playwright/test";
+import { defineConfig } from "@playwright/test";
+import { phone as phoneDevice } from "./e2e/phone";
 
 // Browser flows run on Debian's chromium (never a downloaded browser) at phone size with
 // touch, once as a Chinese phone and once as an English one. The suite builds the client
@@ -7,11 +8,7 @@ import { defineConfig, devices } from "@playwright/test";
 const executablePath = process.env.CHROMIUM_PATH || "/usr/bin/chromium";
 
 const phone = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  userAgent: devices["Pixel 7"].userAgent,
+  ...phoneDevice,
   launchOptions: {
     executablePath,
     args: [

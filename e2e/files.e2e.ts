@@ -59,6 +59,9 @@ test.describe("the file preview", () => {
       if (name === "report.docx") {
         await page.waitForTimeout(300);
         await page.screenshot({ path: info.outputPath("preview-failed.png") });
+        // The "more" icon: 22 x 22, 16 from the right edge (a 375-wide screen is the design's).
+        const box = await page.getByRole("button", { name: "more" }).locator("img").boundingBox();
+        expect(box && [box.width, 375 - (box.x + box.width)]).toEqual([22, 16]);
       }
       await page.getByRole("button", { name: "more" }).click();
       await expect(page.getByTestId("norvik-alert")).toContainText(
@@ -115,7 +118,11 @@ test.describe("the file preview", () => {
     await expect(previewPage(page)).toHaveCount(0);
     await preview(page, `http://localhost:${port}/files/docs/notes.txt`);
     await expect(page.locator(".doc-preview-text")).toBeVisible();
-    const gets = server.requests().filter((r) => r.path === "/files/docs/notes.txt" && r.method === "GET");
+    // the leaving page still shows its text: wait for the second download itself
+    const docGets = () =>
+      server.requests().filter((r) => r.path === "/files/docs/notes.txt" && r.method === "GET");
+    await expect.poll(() => docGets().length).toBe(2);
+    const gets = docGets();
     expect(gets.map((r) => [r.headers.host, typeof r.headers.authorization])).toEqual([
       [`127.0.0.1:${port}`, "string"],
       [`localhost:${port}`, "undefined"],

@@ -40,8 +40,11 @@ test.describe("the app frame", () => {
     await openHarness(page, "screen");
     const box = page.getByTestId("box-w24");
     expect((await box.boundingBox())?.width).toBeCloseTo(24, 1);
-    await page.setViewportSize({ width: 750, height: 1400 });
-    await expect.poll(async () => (await box.boundingBox())?.width).toBeCloseTo(48, 1);
+    await page.setViewportSize({ width: 450, height: 1000 });
+    await expect.poll(async () => (await box.boundingBox())?.width).toBeCloseTo(28.8, 1);
+    // Wider than a phone: the units follow the 480 px column, not the window.
+    await page.setViewportSize({ width: 1280, height: 1000 });
+    await expect.poll(async () => (await box.boundingBox())?.width).toBeCloseTo((24 * 480) / 375, 1);
     // Heights count the screen as at least 700 high.
     await page.setViewportSize({ width: 375, height: 500 });
     await expect(page.getByTestId("ratios")).toHaveText(`1 ${700 / 884}`);

@@ -446,14 +446,14 @@ test("a malformed login reply leaves no frozen indicator and shows a toast", asy
   await agree(page);
   await page.getByTestId("login-phone").fill(PHONE);
   await page.getByTestId("login-code").fill("123456");
-  for (let i = 0; i < 2; i++) {
+  // a "200" without tokens is a failed login; an HTML body is the system error
+  for (const shown of [`${t.loginFailure}，${t.tryAgain}!`, t.systemError]) {
     await page.getByTestId("login-button").click();
-    await expect(toast(page)).toBeVisible();
+    await expect(toast(page)).toHaveText(shown);
     await expect(page.getByTestId("overlay-loading")).toHaveCount(0);
     await expect(page.getByTestId("login-page")).toBeVisible();
     await page.waitForTimeout(2100);
   }
   expect(count(server, SMS_LOGIN)).toBe(2);
   expect(await page.evaluate(() => localStorage.getItem("ostrel.settings.TOKEN"))).toBeNull();
-  expect(t.loginFailure).toBeTruthy();
 });

@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { messages_en } from "../src/l10n/messages_en";
 import { messages_zh } from "../src/l10n/messages_zh";
 import { expect, type Server, test } from "./fixtures";
-import { openSession, storeSession } from "./session";
+import { holdLoginPage, openSession, storedKeys, storeSession } from "./session";
 
 const REFRESH = "/system/login/refReshTokenApp";
 const SELF = "/system/vxcomm/selfInfo";
@@ -174,8 +174,13 @@ test.describe("the mine tab", () => {
     const mine = await openMine(page, server);
     await expect.poll(() => server.standIn.sockets.openChat().length).toBe(1);
     const token = await stored(page, "TOKEN");
+    const release = await holdLoginPage(page);
     await mine.getByRole("button", { name: t.logout }).click();
     await page.getByTestId("norvik-alert").getByRole("button", { name: t.confirm }).click();
+    // the logout itself emptied the store, before the login page (which clears it too) is up
+    await expect(page.locator('[data-route="/login"] [data-testid="page-loading"]')).toBeVisible();
+    expect(await storedKeys(page)).toEqual([]);
+    release();
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
     await expect(page.getByTestId("norvik-alert")).toHaveCount(0);
     const removals = server.requests().filter((r) => r.path === DEL_PUSH);
@@ -579,11 +584,15 @@ test.describe("the new-device binding", () => {
     await expect(alert).toContainText(t.logoutAlert);
     await page.goBack();
     await expect(alert).toBeVisible();
+    const release = await holdLoginPage(page);
     await alert.getByRole("button", { name: t.confirm }).click();
+    await expect(page.locator('[data-route="/login"] [data-testid="page-loading"]')).toBeVisible();
+    expect(await storedKeys(page)).toEqual([]);
+    release();
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
     expect(count(server, DEL_PUSH)).toBe(1);
     await expect.poll(() => server.standIn.sockets.openChat().length).toBe(0);
-    expect(await stored(page, "REFRESH_TOKEN")).toBeNull();
-    await expect(page.getByTestId("bind-device-page")).toHaveCount(1);
+    // the ended session's pages go with it: closing the login page shows no binding page
+    await expect(page.getByTestId("bind-device-page")).toHaveCount(0);
   });
 });

@@ -27,3 +27,25 @@ export async function storeSession(page: Page, tokens: Tokens): Promise<void> {
 export function fakes<T>(page: Page, read: (f: any) => T): Promise<T> {
   return page.evaluate(read as any, undefined) as Promise<T>;
 }
+
+/**
+ * Holds back the login page's code until `release` is called, so that a test sees what a
+ * logout did before the login page (which clears the store itself) is shown.
+ */
+export async function holdLoginPage(page: Page): Promise<() => void> {
+  const chunk = /\/assets\/LoginPage-[^/]+\.js$/;
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(chunk, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => release();
+}
+
+/** The app's keys in the browser's store. */
+export function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("ostrel.settings.")));
+}

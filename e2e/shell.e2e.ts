@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, type Server, test } from "./fixtures";
-import { openSession, storeSession } from "./session";
+import { holdLoginPage, openSession, storedKeys, storeSession } from "./session";
 
 const REFRESH = "/system/login/refReshTokenApp";
 const PAY_SET_UP = "/pay/vxcomm/paymentpwd/setUp";
@@ -144,7 +144,7 @@ test.describe("Back in the shell", () => {
 
 test.describe("the pay button", () => {
   for (const [reply, expected] of [
-    [{ code: "200", val: 1 }, "付款码"],
+    [{ code: "200", val: 1 }, "一码通付"],
     [{ code: "200", val: 0 }, "设置支付密码"],
     [{ code: "500", msg: "支付服务暂停" }, "支付服务暂停"],
     [{ code: "201" }, "获取数据失败"],
@@ -170,10 +170,15 @@ test("LoginOut with a page on top: tab 0, the push id removed, the socket closed
     void app.navigator.pushNamed("/myInfo");
   });
   await expect(page.locator('[data-route="/myInfo"]')).toBeVisible();
+  const release = await holdLoginPage(page);
   await page.evaluate(() => {
     const app = (window as any).__ostrelApp;
     app.eventBus.fire(new app.LoginOut(false, false));
   });
+  // the logout emptied the store before the login page (which clears it too) came
+  await expect(page.locator('[data-route="/login"] [data-testid="page-loading"]')).toBeVisible();
+  expect(await storedKeys(page)).toEqual([]);
+  release();
   await expect(loginPage(page)).toBeVisible();
   await expect(page.locator('[data-route="/login"]')).toHaveCount(1);
   await expect(page.locator('[data-route="/myInfo"]')).toHaveCount(0);
@@ -266,7 +271,10 @@ test.describe("jumps", () => {
 
 test("a tapped chat notification opens its conversation", async ({ page, server }) => {
   await startLoggedIn(page, server);
-  await expect.poll(() => page.evaluate(() => (window as any).__ostrelFakes.push.handles)).toBeGreaterThan(0);
+  // set up (the launch page's own handle only clears the badge)
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__ostrelFakes.push.setups.length))
+    .toBeGreaterThan(0);
   await page.evaluate(() => {
     const message = JSON.stringify({ converId: "c-42", loginUser: { id: "u-7" } });
     (window as any).__ostrelFakes.push.open({

@@ -122,6 +122,20 @@ test.describe("the browser page", () => {
     await frameOf(page).locator("#list").click();
     await expect(frameOf(page).locator("#where")).toHaveText("列表");
     await expect(top(page).getByTestId("webview-title")).toHaveText("列表");
+
+    // A link into the app's own origin would give that page the app's storage.
+    await frameOf(page)
+      .locator("body")
+      .evaluate((body, href) => {
+        const a = document.createElement("a");
+        a.href = href;
+        a.id = "own";
+        a.textContent = "own";
+        body.append(a);
+      }, `${server.url}/`);
+    await frameOf(page).locator("#own").click();
+    await page.waitForTimeout(500);
+    await expect(frameOf(page).locator("#where")).toHaveText("列表");
   });
 
   test("the second change of the title to about:blank closes the page", async ({ page, server }) => {

@@ -29,9 +29,9 @@ test("EmptyWidget is 100 x 100 units without sizes, and takes the sizes it is gi
       .locator("img")
       .evaluate((e: HTMLImageElement) => e.naturalWidth),
   ).toBeGreaterThan(0);
-  // At twice the width every unit doubles.
-  await page.setViewportSize({ width: 750, height: 1400 });
-  await expect.poll(() => size(page, "empty-default", "img")).toEqual([200, 200]);
+  // At 1.2 times the width every unit grows by as much.
+  await page.setViewportSize({ width: 450, height: 1000 });
+  await expect.poll(() => size(page, "empty-default", "img")).toEqual([120, 120]);
 });
 
 test("CacheImageWidget shows its error picture at the requested size when the address fails", async ({

@@ -7,9 +7,11 @@
 //   --no-lighthouse   skip the Lighthouse run
 
 import { execSync } from "node:child_process";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium, devices } from "@playwright/test";
+import { chromium } from "@playwright/test";
+import { phone } from "../e2e/phone";
 import { buildStandIn } from "../server/app";
 
 const BUDGET_BYTES = 150 * 1024;
@@ -29,6 +31,12 @@ if (!args.has("--no-build")) {
     env,
     stdio: "ignore",
   });
+  // served compressed, as any production server sends it (Lighthouse counts the bytes sent)
+  for (const name of readdirSync(outDir, { recursive: true, encoding: "utf8" })) {
+    if (!/\.(js|css|html|svg|mjs)$/.test(name)) continue;
+    const file = join(outDir, name);
+    writeFileSync(`${file}.gz`, gzipSync(readFileSync(file), { level: 9 }));
+  }
 }
 
 const standIn = await buildStandIn({ clientDir: outDir });
@@ -37,23 +45,13 @@ const address = standIn.app.server.address();
 if (!address || typeof address === "string") throw new Error("stand-in has no port");
 const url = `http://127.0.0.1:${address.port}/`;
 
-const phone = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  userAgent: devices["Pixel 7"].userAgent,
-  locale: "zh-CN",
-};
-
 let exitCode = 0;
-const debugPort = 9300 + Math.floor(Math.random() * 600);
 const browser = await chromium.launch({
   executablePath,
-  args: ["--disable-background-networking", "--no-first-run", `--remote-debugging-port=${debugPort}`],
+  args: ["--disable-background-networking", "--no-first-run"],
 });
 try {
-  const context = await browser.newContext(phone);
+  const context = await browser.newContext({ ...phone, locale: "zh-CN" });
   const page = await context.newPage();
   const scripts: { url: string; gzip: number }[] = [];
   let settled = false;
@@ -87,23 +85,34 @@ try {
     exitCode = 1;
   }
 
-  if (!args.has("--no-lighthouse")) {
-    const { default: lighthouse } = await import("lighthouse");
-    const result = await lighthouse(url, { port: debugPort, output: "json", logLevel: "error" });
-    const lhr = result?.lhr;
-    if (lhr) {
-      const score = Math.round((lhr.categories.performance?.score ?? 0) * 100);
-      const lcp = lhr.audits["largest-contentful-paint"]?.numericValue ?? Number.NaN;
-      console.log(
-        `Lighthouse (mobile, simulated throttling): performance ${score}, LCP ${(lcp / 1000).toFixed(1)} s`,
-      );
-    } else {
-      console.log("Lighthouse gave no result");
-    }
-  }
+  if (!args.has("--no-lighthouse")) console.log(await lighthouseFigures(url));
 } finally {
   await browser.close();
   await standIn.app.close();
   await standIn.web.close();
 }
 process.exit(exitCode);
+
+/** Lighthouse's mobile run in a Chromium of its own (chrome-launcher comes with lighthouse). */
+async function lighthouseFigures(address: string): Promise<string> {
+  const { default: lighthouse } = await import("lighthouse");
+  const { launch } = await import("chrome-launcher");
+  const chrome = await launch({
+    chromePath: executablePath,
+    chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu", "--no-first-run"],
+  });
+  try {
+    const result = await lighthouse(address, { port: chrome.port, output: "json", logLevel: "error" });
+    const lhr = result?.lhr;
+    if (!lhr) return "Lighthouse gave no result";
+    // the whole report, for a closer look
+    if (process.env.BENCH_LIGHTHOUSE_JSON)
+      writeFileSync(process.env.BENCH_LIGHTHOUSE_JSON, JSON.stringify(lhr));
+    if (lhr.runtimeError) return `Lighthouse failed: ${lhr.runtimeError.message}`;
+    const score = Math.round((lhr.categories.performance?.score ?? 0) * 100);
+    const lcp = lhr.audits["largest-contentful-paint"]?.numericValue ?? Number.NaN;
+    return `Lighthouse (mobile, simulated throttling): performance ${score}, LCP ${(lcp / 1000).toFixed(1)} s`;
+  } finally {
+    chrome.kill();
+  }
+}

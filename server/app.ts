@@ -70,7 +70,13 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
 
   const clientDir = options.clientDir ?? join(root, "dist");
   if (existsSync(clientDir)) {
-    await app.register(fastifyStatic, { root: clientDir, prefix: "/", index: ["index.html"] });
+    // a .gz beside a file goes to a browser that takes it, as a production server would send it
+    await app.register(fastifyStatic, {
+      root: clientDir,
+      prefix: "/",
+      index: ["index.html"],
+      preCompressed: true,
+    });
   }
   const harnessDir = options.harnessDir ?? join(root, "dist-harness");
   if (existsSync(harnessDir)) {

@@ -26,6 +26,8 @@ const HomePage = lazyRetry(() => import("../home/home/HomePage"));
 const AppIndexPage = lazyRetry(() => import("../home/apps/AppIndexPage"));
 const MessageIndexPage = lazyRetry(() => import("../messaging/message/MessageIndexPage"));
 const MineIndexPage = lazyRetry(() => import("../account/mine/MineIndexPage"));
+// the tabs are on the first screen: their code comes along with the shell's
+for (const tab of [HomePage, AppIndexPage, MessageIndexPage, MineIndexPage]) tab.preload();
 const PayPage = lazyRetry(() => import("../pay/PayPage"));
 const SetNewPasswordPage = lazyRetry(() => import("../pay/SetNewPasswordPage"));
 

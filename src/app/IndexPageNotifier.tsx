@@ -3,11 +3,8 @@ import { LoginProvider } from "../account/login/providers/LoginNotifier";
 import { CommonUtils } from "../common/CommonUtils";
 import { DialogUtil } from "../common/DialogUtil";
 import { Overlay } from "../common/dialog/Overlay";
-import { ExtraKey } from "../common/ExtraKey";
 import { ApiClient } from "../common/http/ApiClient";
-import { ApiImClient } from "../common/http/ApiImClient";
 import { LoginOut } from "../common/http/LoginOut";
-import { openLoginPage } from "../common/http/openLoginPage";
 import { JpushUtil } from "../common/JpushUtil";
 import { NavigatorUtils } from "../common/NavigatorUtils";
 import { NorvikConfigs } from "../common/NorvikConfigs";
@@ -15,14 +12,13 @@ import { lazyPage } from "../core/lazyPage";
 import { logger } from "../core/logger";
 import type { Route } from "../core/Navigator";
 import { S } from "../l10n/S";
-import { WebSocketUtil } from "../messaging/message/WebSocketUtil";
 import { platform } from "../platform";
 import { eventBus } from "./EventBusHolder";
 import { paperProvider, SwitchTab } from "./PaperNotifier";
+import { endSession } from "./sessionEndRoad";
 
 const SetNewPwdPage = lazy(() => import("../account/mine/SetNewPwdPage"));
 const BindDevicePage = lazy(() => import("../account/mine/BindDevicePage"));
-const ModifySuccessPage = lazy(() => import("../account/mine/ModifySuccessPage"));
 
 // The upgrade check runs once per process, whichever shell starts first.
 let upgradeChecked = false;
@@ -90,26 +86,13 @@ export class IndexPageNotifier {
     });
   }
 
-  async onLoginOut(e: LoginOut): Promise<void> {
+  /** The shell's logout: the session-end road, then the success page or the login page. */
+  onLoginOut(e: LoginOut): Promise<void> {
     paperProvider().setIndex(0);
-    const regId = await JpushUtil.getInstance().getRegisterId();
-    await new ApiImClient().delJpushRegId(regId);
-    const login = LoginProvider.loginProvider;
-    await login.loginOutAction();
-    login.isLogin();
-    eventBus.fire(new SwitchTab(0));
-    WebSocketUtil.getInstance().closeMessage();
-    const navigator = ExtraKey.navigator;
-    if (e.toSuccessPage) {
-      void NavigatorUtils.NavigatorRouter(
-        navigator,
-        lazyPage(<ModifySuccessPage isAccountChange={e.isAccountChange} />),
-      );
-      return;
-    }
-    // The top page goes (the shell itself when it is on top); one login page at a time.
-    if (navigator.top?.name !== "/login") navigator.pop();
-    openLoginPage();
+    return endSession({
+      removePush: true,
+      next: e.toSuccessPage ? { to: "successPage", isAccountChange: e.isAccountChange } : { to: "login" },
+    });
   }
 
   /** Back: first what the overlay shows, then the tabs down one by one, then a double press leaves. */

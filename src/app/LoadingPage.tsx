@@ -9,12 +9,14 @@ import { NorvikConfigs } from "../common/NorvikConfigs";
 import { useNotifier } from "../core/ChangeNotifier";
 import { logger } from "../core/logger";
 import { useRoute, useWillPop } from "../core/NavigatorView";
-import { h, sp, w } from "../core/ScreenUtil";
+import { h, w } from "../core/ScreenUtil";
 import { SettingKeys, Settings } from "../core/Settings";
 import { S } from "../l10n/S";
 import { platform } from "../platform";
 import type { WeChatApi } from "../platform/wechat";
-import { goIndexPage } from "./shellRoad";
+import { RetryButton } from "../widgets/RetryButton";
+import { endSession } from "./sessionEndRoad";
+import { goIndexPage, preloadShell } from "./shellRoad";
 
 /** The launch page: renews a stored session, then opens the shell (or the login page). */
 function LoadingPage() {
@@ -37,9 +39,12 @@ function LoadingPage() {
         await DialogUtil.dismissLoading();
       }
       if (result !== "") {
-        // A renewal the server refused has emptied the store: retrying cannot help.
-        if (Settings.getStringOrEmpty(SettingKeys.REFRESH_TOKEN) === "") openLoginPage();
-        else setFailed(true);
+        // A renewal the server refused (by status or by reply code) cannot be retried: the
+        // session ends and the login page opens. Only a failure to reach it offers a retry.
+        if (login.refreshRefused || Settings.getStringOrEmpty(SettingKeys.REFRESH_TOKEN) === "") {
+          setFailed(false);
+          await endSession();
+        } else setFailed(true);
         return;
       }
       setFailed(false);
@@ -74,6 +79,7 @@ function LoadingPage() {
     if (started.current) return;
     started.current = true;
     platform().push.createHandle().setBadge(0);
+    preloadShell();
     void (async () => {
       const answer = await platform().wechat.register({
         appId: NorvikConfigs.wxAppId,
@@ -112,20 +118,7 @@ function LoadingPage() {
         >
           <img src={failedPicture} alt="" style={{ width: w(70) }} />
           <div style={{ height: h(30) }} />
-          <button
-            type="button"
-            style={{
-              width: w(100),
-              height: w(40),
-              background: "#2266FF",
-              borderRadius: w(8),
-              border: 0,
-              color: "#fff",
-              fontSize: sp(16),
-            }}
-          >
-            {S.current.clickRetry}
-          </button>
+          <RetryButton />
         </div>
       ) : (
         <div className="loading-dots" role="progressbar" aria-label="loading">

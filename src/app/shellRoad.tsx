@@ -9,6 +9,11 @@ const IndexPage = lazyRetry(() => import("./IndexPage"));
 export const INDEX_ROUTE = "IndexPage";
 const LAUNCH_ROUTE = "/";
 
+/** Fetches the shell's code while the launch page still decides. */
+export function preloadShell(): void {
+  IndexPage.preload();
+}
+
 function shell() {
   return lazyPage(<IndexPage />);
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { SettingKeys, Settings } from "../core/Settings";
+import { S } from "../l10n/S";
 import { installPlatform } from "../platform";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes";
 import { JpushUtil, readNotificationMessage } from "./JpushUtil";
@@ -36,6 +37,7 @@ describe("JpushUtil", () => {
   beforeEach(async () => {
     fakes = installPlatform(createFakePlatform()) as FakePlatform;
     await Settings.open(fakes.store);
+    S.loadSync({ languageCode: "zh" });
     JpushUtil.resetForTests();
   });
 
@@ -55,6 +57,18 @@ describe("JpushUtil", () => {
       { appKey: expect.any(String), channel: "IM", production: true, debug: true },
     ]);
     expect(fakes.push.badge).toBe(0);
+  });
+
+  it("a second set-up leaves one handler acting on a tap, however many the service keeps", async () => {
+    const push = JpushUtil.getInstance();
+    push.init();
+    push.init();
+    const opened: unknown[] = [];
+    push.openNotification = async (event) => {
+      opened.push(event);
+    };
+    fakes.push.open({ title: "t", extras: {} });
+    expect(opened).toHaveLength(1);
   });
 
   it("leaves a malformed payload's keys untouched", async () => {

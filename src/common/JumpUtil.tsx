@@ -77,8 +77,14 @@ export class JumpUtil {
       const [name, arg] = jumpPath.trim().split("|");
       await DialogUtil.dismissLoading();
       if (name === "nav") {
-        if (arg !== undefined && /^-?\d+$/.test(arg.trim()))
-          eventBus.fire(new SwitchTab(Number.parseInt(arg, 10)));
+        if (arg === undefined || !/^-?\d+$/.test(arg.trim())) return;
+        const index = Number.parseInt(arg, 10);
+        // a guest reaches the messages and mine tabs no more by a jump than by a tap
+        if ((index === 2 || index === 3) && Settings.getStringOrEmpty(SettingKeys.REFRESH_TOKEN) === "") {
+          openLoginPage();
+          return;
+        }
+        eventBus.fire(new SwitchTab(index));
         return;
       }
       await NavigatorUtils.pushByName(ExtraKey.navigator, name);

@@ -76,7 +76,7 @@ describe("LocationUtil on the system road", () => {
     expect([util.latitude, util.longitude]).toEqual([0, 120.5]);
   });
 
-  it("keeps the cache up to date from the stream until a platform error ends it", async () => {
+  it("keeps the cache up to date from the stream; once a platform error ends it, every call asks anew", async () => {
     const util = await freshProcess();
     expect(fakes.systemLocation.subscribers).toBe(1);
     fakes.systemLocation.move({ latitude: 31.2, longitude: 121.4 });
@@ -88,7 +88,13 @@ describe("LocationUtil on the system road", () => {
     fakes.systemLocation.fail(new LocationPlatformError("service gone"));
     expect(fakes.systemLocation.subscribers).toBe(0);
     fakes.systemLocation.move({ latitude: 1, longitude: 1 });
-    expect(await util.getLocationData()).toEqual({ code: 0, latitude: 31.2, longitude: 121.4 });
+    // where the phone was is no answer: the cache is gone and a fix is asked for, each time
+    expect([util.latitude, util.longitude]).toEqual([0, 0]);
+    fakes.systemLocation.next = { latitude: 31.3, longitude: 121.5 };
+    expect(await util.getLocationData()).toEqual({ code: 0, latitude: 31.3, longitude: 121.5 });
+    fakes.systemLocation.next = { latitude: 31.4, longitude: 121.6 };
+    expect(await util.getLocationData()).toEqual({ code: 0, latitude: 31.4, longitude: 121.6 });
+    expect(fakes.systemLocation.requests).toHaveLength(2);
   });
 });
 

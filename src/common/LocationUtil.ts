@@ -43,6 +43,8 @@ export class LocationUtil {
   private readonly device = new Device();
   private unsubscribe: (() => void) | undefined;
   private dropped = false;
+  /** Whether the change stream keeps the cache up to date; only then is the cache an answer. */
+  private streaming = false;
 
   private constructor() {
     void this.device.isRunningOnHuawei().then((huawei) => {
@@ -72,14 +74,19 @@ export class LocationUtil {
         this.latitude = num(fix.latitude);
       },
       (error) => {
-        // A platform error ends the stream; the cache keeps its last values from then on.
+        // A platform error ends the stream. Its last fix would go stale (a clock-in would send
+        // where the phone was), so the cache is emptied and every request asks for a fix.
         if (error instanceof LocationPlatformError) {
           this.unsubscribe?.();
           this.unsubscribe = undefined;
+          this.streaming = false;
+          this.longitude = 0;
+          this.latitude = 0;
         }
       },
     );
     this.unsubscribe = stop;
+    this.streaming = true;
   }
 
   /** The position; asks the location permission on every call. */
@@ -107,7 +114,7 @@ export class LocationUtil {
   }
 
   private async fromSystem(): Promise<LocationData> {
-    if (this.longitude !== 0 || this.latitude !== 0) {
+    if (this.streaming && (this.longitude !== 0 || this.latitude !== 0)) {
       return { code: 0, latitude: this.latitude, longitude: this.longitude };
     }
     let fix: LocationFix | null;

@@ -84,7 +84,8 @@ export class NorvikConfigs {
     return [`${host}/store/qrcode`, `${host}/teststore/qrcode`];
   }
 
-  static readonly tenantId: string = setting(env.VITE_TENANT_ID, () => "000000");
+  // 32 hexadecimal digits; a placeholder of that form (the stand-in's): a real build sets its own
+  static readonly tenantId: string = setting(env.VITE_TENANT_ID, () => "00000000000000000000000000000000");
   static readonly loginClient = "android";
   static readonly marks = "ostrel";
   /** RSA public key (PEM or bare Base64) for the login's `secretData`; the stand-in's by default. */

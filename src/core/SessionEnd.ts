@@ -5,6 +5,9 @@
 type Reset = () => void | Promise<void>;
 
 const resets = new Map<string, Reset>();
+// The app's session-end road (src/app/sessionEndRoad), set when it loads; lower layers
+// (the HTTP layer's refresh) end a session through it without importing the app.
+let road: (() => Promise<void>) | undefined;
 
 export const SessionEnd = {
   /** Registers (or replaces) the reset named `name`; returns its removal. */
@@ -15,10 +18,14 @@ export const SessionEnd = {
     };
   },
 
-  /** Runs every registered reset; one that throws does not stop the others. */
-  async runResets(): Promise<string[]> {
+  /**
+   * Runs every registered reset but those named in `keep` (an identity switch keeps the new
+   * identity's stored session); one that throws does not stop the others.
+   */
+  async runResets({ keep = [] }: { keep?: string[] } = {}): Promise<string[]> {
     const failed: string[] = [];
     for (const [name, reset] of [...resets]) {
+      if (keep.includes(name)) continue;
       try {
         await reset();
       } catch {
@@ -30,5 +37,16 @@ export const SessionEnd = {
 
   names(): string[] {
     return [...resets.keys()];
+  },
+
+  /** Installs the road that `end` takes. */
+  installRoad(end: () => Promise<void>): void {
+    road = end;
+  },
+
+  /** Ends the session by the app's road (only the resets when none is installed). */
+  async end(): Promise<void> {
+    if (road) await road();
+    else await SessionEnd.runResets();
   },
 };

@@ -1,36 +1,50 @@
 import { Component, type ComponentType, type ReactNode, Suspense, use } from "react";
 import { S } from "../l10n/S";
 import { NavBackButton } from "../widgets/NavBackButton";
+import { RetryButton } from "../widgets/RetryButton";
 import { h, sp, w } from "./ScreenUtil";
 
 type Module<P> = { default: ComponentType<P> };
 
+// Raised by a retry: loads that failed before it are tried again.
+let retryGeneration = 0;
+
 /**
  * A component whose code loads on first use. Unlike `React.lazy` a failed load is not
- * remembered: the next render (a retry) fetches the chunk again.
+ * kept for good: after a retry (`LoadFailure`) the chunk is fetched again.
  */
-export function lazyRetry<P extends object>(load: () => Promise<Module<P>>): ComponentType<P> {
+export function lazyRetry<P extends object>(
+  load: () => Promise<Module<P>>,
+): ComponentType<P> & { preload(): void } {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per module, like React.lazy
-  function Lazy(props: P) {
-    if (loaded) {
-      const Loaded = loaded;
-      return <Loaded {...props} />;
+  let failedIn = -1;
+  const start = (): Promise<void> => {
+    if (failedIn !== -1 && failedIn < retryGeneration) {
+      loading = undefined;
+      failedIn = -1;
     }
     loading ??= load().then(
       (m) => {
         loaded = m.default;
       },
       (e: unknown) => {
-        loading = undefined;
+        failedIn = retryGeneration;
         throw e;
       },
     );
-    use(loading);
+    return loading;
+  };
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per module, like React.lazy
+  function Lazy(props: P) {
+    if (!loaded) use(start());
     const Loaded = loaded!;
     return <Loaded {...props} />;
   }
+  /** Starts fetching the code before the page is shown; a failure waits for the page's own retry. */
+  Lazy.preload = (): void => {
+    start().catch(() => {});
+  };
   return Lazy;
 }
 
@@ -67,7 +81,10 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean; attempt: n
           {this.props.children}
         </Suspense>
       );
-    const retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+    const retry = () => {
+      retryGeneration++;
+      this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+    };
     return (
       <div className="page lazy-page-state" data-testid="page-load-failed">
         {this.props.inPage && (
@@ -78,21 +95,7 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean; attempt: n
         <p style={{ fontSize: sp(15), color: "#666", margin: `0 ${w(24)} ${h(20)}`, textAlign: "center" }}>
           {S.current.networkDataErrorDec}
         </p>
-        <button
-          type="button"
-          onClick={retry}
-          style={{
-            width: w(100),
-            height: w(40),
-            background: "#2266FF",
-            borderRadius: w(8),
-            border: 0,
-            color: "#fff",
-            fontSize: sp(16),
-          }}
-        >
-          {S.current.clickRetry}
-        </button>
+        <RetryButton onClick={retry} />
       </div>
     );
   }

@@ -61,14 +61,16 @@ export class FakePushService implements PushService {
   resumed = 0;
   setups: PushSetup[] = [];
   handles = 0;
-  private handler: ((name: PushEventName, event: PushNotificationEvent) => void) | undefined;
+  // Every handler ever set stays: a service may well keep an earlier handle's handlers,
+  // and the app must not act twice on one tap.
+  private handlers: ((name: PushEventName, event: PushNotificationEvent) => void)[] = [];
 
   createHandle(): PushHandle {
     this.handles++;
     const self = this;
     return {
       addEventHandler(handler) {
-        self.handler = handler;
+        self.handlers.push(handler);
       },
       setAuth() {},
       setup(options) {
@@ -86,6 +88,6 @@ export class FakePushService implements PushService {
 
   /** The user taps a notification. */
   open(event: PushNotificationEvent): void {
-    this.handler?.("notificationOpened", event);
+    for (const handler of this.handlers) handler("notificationOpened", event);
   }
 }

@@ -66,9 +66,12 @@ export function createFrame(
       case "navigate":
         if (typeof m.url === "string" && m.id !== undefined) {
           const id = m.id;
+          const to = m.url;
           void callbacks
-            .decide(m.url)
+            .decide(to)
             .catch(() => false)
+            // This frame keeps its origin: it must not come to hold the app's own.
+            .then((allow) => allow && (ownOrigin || originOf(to) !== window.location.origin))
             .then((allow) => send({ id, decision: allow ? "allow" : "cancel" }, origin));
         }
         return;

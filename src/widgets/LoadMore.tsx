@@ -1,6 +1,7 @@
 import { DotLoading, InfiniteScroll, useConfig } from "antd-mobile";
 import { type RefObject, useEffect, useRef } from "react";
 import type { RefreshController } from "./RefreshList";
+import { RefreshDefaults } from "./refreshDefaults";
 
 /** After a failed load: the next pull by the user (wheel or touch drag) asks again. */
 function RetryOnPull({ retry, scroller }: { retry: () => void; scroller: RefObject<HTMLElement | null> }) {
@@ -69,6 +70,7 @@ export default function LoadMore({
 }) {
   return (
     <InfiniteScroll
+      threshold={RefreshDefaults.loadThreshold}
       hasMore={!controller.noMore}
       loadMore={() => {
         const done = controller.loadStarted();

@@ -1,4 +1,3 @@
-import { useConfig } from "antd-mobile";
 import {
   type CSSProperties,
   lazy,
@@ -10,6 +9,7 @@ import {
   useState,
 } from "react";
 import { ChangeNotifier, useNotifier } from "../core/ChangeNotifier";
+import { RefreshDefaults, RefreshHeader } from "./refreshDefaults";
 
 type Settle = (ok: boolean) => void;
 
@@ -59,13 +59,12 @@ export class RefreshController extends ChangeNotifier {
 
 export type PullStatus = "pulling" | "canRelease" | "refreshing" | "complete";
 
-const HEAD_PX = 40;
-const RELEASE_PX = 60;
-const COMPLETE_MS = 500;
+const HEAD_PX = RefreshDefaults.headHeight;
+const COMPLETE_MS = RefreshDefaults.completeDelayMs;
 
 /**
  * Pull-down refresh on a scrolling element: a drag down from the top opens a head; released
- * past the threshold it refreshes, holds its done state for 500 ms, then closes.
+ * past the threshold it refreshes, holds its done state for a moment, then closes.
  * Our own, so that the first screen does not load an animation library for it.
  */
 function usePullDown(scroller: RefObject<HTMLElement | null>, refresh: () => Promise<void>) {
@@ -95,18 +94,18 @@ function usePullDown(scroller: RefObject<HTMLElement | null>, refresh: () => Pro
       }
       pulling = true;
       if (e.cancelable) e.preventDefault();
-      // a rubber band: the head follows at half the finger's distance
-      shown = Math.min(Math.max(dy, 0) * 0.5, HEAD_PX * 5);
+      // a rubber band: the head follows the finger at the drag ratio, up to the overscroll
+      shown = Math.min(Math.max(dy, 0) / RefreshDefaults.dragRatio, RefreshDefaults.maxOverscroll);
       setDragging(true);
       setHeight(shown);
-      setStatus(shown > RELEASE_PX ? "canRelease" : "pulling");
+      setStatus(shown > RefreshDefaults.pullThreshold ? "canRelease" : "pulling");
     };
     const end = async () => {
       if (!pulling) return;
       pulling = false;
       startY = undefined;
       setDragging(false);
-      if (shown <= RELEASE_PX) {
+      if (shown <= RefreshDefaults.pullThreshold) {
         setHeight(0);
         return;
       }
@@ -144,13 +143,6 @@ function PullHead({
   dragging: boolean;
   render?: (status: PullStatus) => ReactNode;
 }) {
-  const { locale } = useConfig();
-  const text = {
-    pulling: locale.PullToRefresh.pulling,
-    canRelease: locale.PullToRefresh.canRelease,
-    refreshing: `${locale.common.loading}...`,
-    complete: locale.PullToRefresh.complete,
-  }[status];
   return (
     <div
       className="refresh-list-head"
@@ -158,7 +150,7 @@ function PullHead({
       style={{ height, overflow: "hidden", transition: dragging ? "none" : "height 300ms ease" }}
     >
       <div className="refresh-list-head-content" style={{ height: HEAD_PX }}>
-        {render ? render(status) : text}
+        {render ? render(status) : <RefreshHeader status={status} />}
       </div>
     </div>
   );

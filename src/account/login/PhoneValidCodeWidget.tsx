@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { themeData } from "../../app/AppThemeConfig";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
@@ -42,12 +43,15 @@ export function PhoneValidCodeWidget({
   useNotifier(newPhoneValidNotifier ?? phoneValidNotifier);
   const sender = newPhoneValidNotifier ?? phoneValidNotifier;
 
+  // one captcha panel and one request at a time, however fast the taps come
+  const sending = useRef(false);
   const onSend = () => {
-    if (!sender.canSend) return;
+    if (sending.current || !sender.canSend) return;
     if (newPhoneValidNotifier && phone.length < 11) {
       showToast(S.current.pleaseInputMobile);
       return;
     }
+    sending.current = true;
     void showClickCaptcha(route, true, async (x, y, close) => {
       try {
         await DialogUtil.withLoading(() => sender.sendSmsCode(phone, verifyImageNotifier.key, x, y));
@@ -55,6 +59,8 @@ export function PhoneValidCodeWidget({
         verifyImageNotifier.resetCaptuer();
         close();
       }
+    }).finally(() => {
+      sending.current = false;
     });
   };
 

@@ -3,6 +3,7 @@ import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
 import type { Route } from "../../core/Navigator";
 import { useRoute } from "../../core/NavigatorView";
+import { oneAtATime } from "../../core/oneAtATime";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { S } from "../../l10n/S";
 import type { WeChatAuthResponse } from "../../platform/wechat";
@@ -27,7 +28,9 @@ async function enterShell(after?: () => void): Promise<void> {
   openShellAfterLogin();
 }
 
-export async function smsCodeLogin(phone: string, code: string): Promise<void> {
+// One login and one code request at a time: a second activation while one runs (its captcha
+// panel open, its request under way) is ignored.
+export const smsCodeLogin = oneAtATime(async (phone: string, code: string): Promise<void> => {
   if (phone === "" || code === "") {
     showToast(`${S.current.enterTelAndCodeAlert}!`);
     return;
@@ -44,14 +47,15 @@ export async function smsCodeLogin(phone: string, code: string): Promise<void> {
     return;
   }
   await enterShell(() => PhoneValidProvider.phoneValidProvider.resetValidPwd());
-}
+});
 
-export function passwordLogin(route: Route<any>, account: string, password: string): void {
+export const passwordLogin = oneAtATime((route: Route<any>, account: string, password: string) => {
   if (account === "" || password === "") {
     showToast(`${S.current.enterUsernameAndPwdAlert}!`);
     return;
   }
-  void showClickCaptcha(route, true, async (x, y, close) => {
+  let entering: Promise<void> | undefined;
+  return showClickCaptcha(route, true, async (x, y, close) => {
     const result = await DialogUtil.withLoading(() =>
       LoginProvider.loginProvider.loginByPwd(account, password, x, y),
     );
@@ -60,12 +64,13 @@ export function passwordLogin(route: Route<any>, account: string, password: stri
       showToast(result);
       return;
     }
-    await enterShell();
-  });
-}
+    entering = enterShell();
+    await entering;
+  }).then(() => entering);
+});
 
 /** The send label of the SMS-code form: the captcha, then the code. */
-export function sendLoginCode(route: Route<any>, agreed: boolean, phone: string): void {
+export const sendLoginCode = oneAtATime((route: Route<any>, agreed: boolean, phone: string) => {
   if (!agreed) {
     showToast(`${S.current.readAndAgreePolicy}!`);
     return;
@@ -80,7 +85,7 @@ export function sendLoginCode(route: Route<any>, agreed: boolean, phone: string)
   }
   const sender = PhoneValidProvider.phoneValidProvider;
   if (!sender.canSend) return;
-  void showClickCaptcha(route, false, async (x, y, close) => {
+  return showClickCaptcha(route, false, async (x, y, close) => {
     const login = LoginProvider.loginProvider;
     try {
       await DialogUtil.withLoading(() => sender.sendSmsCode(phone, login.captchaKey, x, y));
@@ -89,7 +94,7 @@ export function sendLoginCode(route: Route<any>, agreed: boolean, phone: string)
       close();
     }
   });
-}
+});
 
 /** The one-key road; without `isShowToast` an unavailable service stays silent. */
 export async function oneLogin(isShowToast = false): Promise<void> {

@@ -1,19 +1,15 @@
 import { useRef, useState } from "react";
 import { themeData } from "../../app/AppThemeConfig";
+import { endSession } from "../../app/sessionEndRoad";
 import { CommonUtils } from "../../common/CommonUtils";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
 import { ExtraKey } from "../../common/ExtraKey";
-import { ApiImClient } from "../../common/http/ApiImClient";
-import { openLoginPage } from "../../common/http/openLoginPage";
-import { JpushUtil } from "../../common/JpushUtil";
 import { useNotifier } from "../../core/ChangeNotifier";
 import type { Route } from "../../core/Navigator";
 import { useRoute, useWillPop } from "../../core/NavigatorView";
 import { h, sp, w } from "../../core/ScreenUtil";
-import { Settings } from "../../core/Settings";
 import { S } from "../../l10n/S";
-import { WebSocketUtil } from "../../messaging/message/WebSocketUtil";
 import { LoginProvider } from "../login/providers/LoginNotifier";
 import { PhoneValidProvider } from "../login/providers/PhoneValidNotifier";
 import { LogoutAlert } from "./LogoutAlert";
@@ -26,14 +22,9 @@ export function checkDeviceCode(code: string): string {
   return "";
 }
 
-/** Refusing the binding: the push id goes, the store is cleared, the chat socket closes, then the login page. */
-export async function bindDeviceLogout(alert: Route<any>): Promise<void> {
-  const regId = await JpushUtil.getInstance().getRegisterId();
-  await new ApiImClient().delJpushRegId(regId);
-  void Settings.clear();
-  WebSocketUtil.getInstance().closeMessage();
-  alert.close();
-  openLoginPage();
+/** Refusing the binding: the push id goes and the session ends (this page too); then the login page. */
+export function bindDeviceLogout(_alert: Route<any>): Promise<void> {
+  return endSession({ removePush: true });
 }
 
 /**

@@ -1,14 +1,10 @@
+import { endSession } from "../../app/sessionEndRoad";
 import { lazyPage, lazyRetry } from "../../core/lazyPage";
 import "./mine.css";
 import { type ReactNode, useEffect, useState } from "react";
-import { BugPage } from "../../app/bugs/BugPage";
-import { eventBus } from "../../app/EventBusHolder";
-import { SwitchTab } from "../../app/PaperNotifier";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
 import { ExtraKey } from "../../common/ExtraKey";
-import { ApiImClient } from "../../common/http/ApiImClient";
-import { JpushUtil } from "../../common/JpushUtil";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { NorvikConfigs } from "../../common/NorvikConfigs";
 import { useNotifier } from "../../core/ChangeNotifier";
@@ -16,7 +12,6 @@ import type { Route } from "../../core/Navigator";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { S } from "../../l10n/S";
-import { WebSocketUtil } from "../../messaging/message/WebSocketUtil";
 import { platform } from "../../platform";
 import { assetUrl } from "../../widgets/assets";
 import { CacheImageWidget } from "../../widgets/CacheImageWidget";
@@ -116,19 +111,11 @@ export function mineSections(): MineSection[] {
 
 /**
  * The confirmed logout: the push id goes while the token is still stored, then the
- * session is cleared, the shell moves to tab 0, the chat socket closes, the alert goes
- * and the login page follows through the redirect page.
+ * session-end road empties the session, moves the shell to tab 0, closes the alert and
+ * leads to the login page through the redirect page.
  */
-export async function mineLogout(alert: Route<any>): Promise<void> {
-  const regId = await JpushUtil.getInstance().getRegisterId();
-  await new ApiImClient().delJpushRegId(regId);
-  const login = LoginProvider.loginProvider;
-  void login.loginOutAction();
-  login.isLogin();
-  eventBus.fire(new SwitchTab(0));
-  WebSocketUtil.getInstance().closeMessage();
-  alert.close();
-  void NavigatorUtils.NavigatorRouter(ExtraKey.navigator, <BugPage />);
+export function mineLogout(_alert: Route<any>): Promise<void> {
+  return endSession({ removePush: true, next: { to: "redirect" } });
 }
 
 const signedIn = () => Settings.getStringOrEmpty(SettingKeys.REFRESH_TOKEN) !== "";

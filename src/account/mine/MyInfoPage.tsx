@@ -153,7 +153,15 @@ export default function MyInfoPage({ picker }: { picker: ImagePicker }) {
           </div>
           <div
             data-testid="my-info-name"
-            style={{ marginTop: h(4), fontSize: sp(24), fontWeight: 600, color: "#32353C" }}
+            className="one-line"
+            style={{
+              marginTop: h(4),
+              padding: `0 ${w(20)}`,
+              boxSizing: "border-box",
+              fontSize: sp(24),
+              fontWeight: 600,
+              color: "#32353C",
+            }}
           >
             {rows.realname}
           </div>

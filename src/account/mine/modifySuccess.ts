@@ -1,24 +1,15 @@
+import { endSession } from "../../app/sessionEndRoad";
 import { INDEX_ROUTE } from "../../app/shellRoad";
-import { ApiImClient } from "../../common/http/ApiImClient";
 import { openLoginPage } from "../../common/http/openLoginPage";
-import { JpushUtil } from "../../common/JpushUtil";
 import type { Route } from "../../core/Navigator";
-import { SettingKeys, Settings } from "../../core/Settings";
-import { WebSocketUtil } from "../../messaging/message/WebSocketUtil";
 
 /**
  * The second logout of a change. The shell has logged out already, so the push id is
  * removed only while a token is still stored: without one the server would refuse it and
  * the refresh road would open a login page over this one.
  */
-export async function logout(): Promise<void> {
-  if (Settings.getStringOrEmpty(SettingKeys.TOKEN) !== "") {
-    const regId = await JpushUtil.getInstance().getRegisterId();
-    await new ApiImClient().delJpushRegId(regId);
-  }
-  // session end: the shell has ended the session already; this repeats its clearing.
-  void Settings.clear();
-  WebSocketUtil.getInstance().closeMessage();
+export function logout(): Promise<void> {
+  return endSession({ removePush: true, next: { to: "stay" } });
 }
 
 /**

@@ -1,9 +1,8 @@
-import { eventBus } from "../../app/EventBusHolder";
-import { SwitchTab } from "../../app/PaperNotifier";
+import { endSession } from "../../app/sessionEndRoad";
 import { SessionEnd } from "../../core/SessionEnd";
 import { ConversationProvider } from "../../messaging/message/ConversationNotifier";
 import { WebSocketUtil } from "../../messaging/message/WebSocketUtil";
-import { LoginProvider } from "../login/providers/LoginNotifier";
+import { SESSION_RESET } from "../login/providers/LoginNotifier";
 
 /**
  * Ends what the client holds for the user in memory: the chat socket, the conversations
@@ -14,7 +13,7 @@ import { LoginProvider } from "../login/providers/LoginNotifier";
 export async function endUserState(): Promise<void> {
   WebSocketUtil.getInstance().closeMessage();
   ConversationProvider.conversionProvider.clearConversation();
-  await SessionEnd.runResets();
+  await SessionEnd.runResets({ keep: [SESSION_RESET] });
 }
 
 /**
@@ -22,11 +21,6 @@ export async function endUserState(): Promise<void> {
  * first tab, and the in-memory state of the user ends. The push id is not removed: the
  * account and its tokens are gone on the server, so the request could only be refused.
  */
-// session end: the deletion's road until the one session end takes it over.
-export async function endDeletedSession(): Promise<void> {
-  const login = LoginProvider.loginProvider;
-  await login.loginOutAction();
-  login.isLogin();
-  eventBus.fire(new SwitchTab(0));
-  await endUserState();
+export function endDeletedSession(): Promise<void> {
+  return endSession({ next: { to: "login" } });
 }

@@ -75,13 +75,13 @@ function OverlayBody({ content, style }: { content: OverlayContent; style: Overl
       {content.kind === "loading" ? (
         <>
           {content.progress === undefined ? <Spinner /> : <ProgressRing value={content.progress} />}
-          <div className="overlay-text">{content.status}</div>
+          <div className="overlay-text few-lines">{content.status}</div>
         </>
       ) : (
         <>
           {content.icon === "success" && <CheckOutline className="overlay-icon" style={successIcon} />}
           {content.icon === "info" && <InformationCircleOutline className="overlay-icon" style={iconStyle} />}
-          <div className="overlay-text">{content.text}</div>
+          <div className="overlay-text few-lines">{content.text}</div>
         </>
       )}
     </div>
@@ -116,7 +116,7 @@ function PlainToastBox({ toast }: { toast: PlainToast }) {
   return (
     <div className={`plain-toast plain-toast-${c.position}`} aria-live="polite">
       <div key={c.serial} className="plain-toast-box" role="alert" style={{ fontSize: sp(14) }}>
-        {c.text}
+        <span className="few-lines">{c.text}</span>
       </div>
     </div>
   );

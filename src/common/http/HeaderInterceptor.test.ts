@@ -12,6 +12,8 @@ import { freshApp, routeNames, startStandIn, storeSession, type TestServer } fro
 import { LoginOut } from "./LoginOut";
 import { opt, RestClient } from "./RestClient";
 import { SimpleResult } from "./SimpleResult";
+// the app installs its session-end road when it starts
+import "../../app/sessionEndRoad";
 
 const ECHO = "/system/__test/echo";
 const OPEN = "/system/__test/open";
@@ -119,6 +121,21 @@ describe("failure mapping", () => {
     ["503 with a number as msg", 503, "application/json", { msg: 42 }, (): string => "42"],
     ["503 with JSON but no msg", 503, "application/json", { code: "x" }, (): string => t().systemError],
     ["503 with HTML", 503, "text/html", "<html>down</html>", (): string => t().systemError],
+    // the body is read as text and decoded whatever its content type says
+    [
+      "500 with a JSON msg sent as text/html",
+      500,
+      "text/html",
+      '{"msg":"账号已冻结"}',
+      (): string => "账号已冻结",
+    ],
+    [
+      "400 with a JSON msg sent as text/plain",
+      400,
+      "text/plain",
+      '{"msg":"参数错误"}',
+      (): string => "参数错误",
+    ],
     ["200 with HTML", 200, "text/html", "<html>ok</html>", (): string => t().systemError],
     ["200 with a JSON array", 200, "application/json", [1, 2], (): string => t().systemError],
     ["200 with an empty JSON body", 200, "application/json", "", (): string => t().systemError],
@@ -138,24 +155,22 @@ describe("failure mapping", () => {
     expect(reply).toMatchObject({ code: "500", msg: t().systemError, val: undefined });
   });
 
-  it("no reply gives code 500 with the failure's message: dropped, refused, timed out", async () => {
+  it("no reply gives code 500 with the app's own network text, never the HTTP component's English", async () => {
     server.standIn.control.scripts.push({ path: OPEN, drop: true, times: 1 });
     const dropped = await new TestClient().open();
-    expect(dropped.code).toBe("500");
-    expect(dropped.msg).toMatch(/hang up|reset|closed/i);
 
     vi.stubEnv("VITE_API_BASE_URL", "http://127.0.0.1:1");
     const nowhere = new TestClient();
     vi.stubEnv("VITE_API_BASE_URL", server.url);
     const refused = await nowhere.open();
-    expect(refused.code).toBe("500");
-    expect(refused.msg).toMatch(/ECONNREFUSED/);
 
     server.standIn.control.scripts.push({ path: OPEN, delayMs: 1000, times: 1 });
     const slow = new TestClient();
     slow.client.defaults.timeout = 100;
     const timedOut = await slow.open();
-    expect(timedOut).toMatchObject({ code: "500", msg: expect.stringMatching(/timeout/) });
+    for (const reply of [dropped, refused, timedOut]) {
+      expect(reply).toMatchObject({ code: "500", msg: t().networkDataErrorDec });
+    }
   });
 });
 
@@ -207,7 +222,21 @@ describe("session refresh", () => {
   it.each([
     ["a reply with code 401", "401", true, { path: REFRESH, body: { code: "401", msg: "x" } }],
     ["HTTP 401 (the refresh token expired)", "99999", true, undefined],
-    ["a dropped connection", "99999", true, { path: REFRESH, drop: true }],
+    [
+      "HTTP 500 (a server may say so of a dead token)",
+      "99999",
+      true,
+      { path: REFRESH, status: 500, body: {} },
+    ],
+    [
+      "HTTP 502",
+      "99999",
+      true,
+      { path: REFRESH, status: 502, contentType: "text/html", body: "<h1>bad</h1>" },
+    ],
+    ["an empty body", "99999", true, { path: REFRESH, contentType: "text/plain", body: "" }],
+    // no reply at all: the refresh token may be good, the session stays for the next try
+    ["a dropped connection", "500", false, { path: REFRESH, drop: true }],
     [
       "a reply without tokens",
       "99999",

@@ -9,13 +9,13 @@ import { eventBus } from "../../app/EventBusHolder";
 import type { JsonObject } from "../../core/json";
 import { JsonReader } from "../../core/json";
 import { logger } from "../../core/logger";
+import { SessionEnd } from "../../core/SessionEnd";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { currentLanguage, S } from "../../l10n/S";
 import { Device } from "../Device";
 import { NorvikConfigs } from "../NorvikConfigs";
-import { HttpClientHolder, keepText } from "./HttpClientHolder";
+import { HTTP_TIMEOUT_MS, HttpClientHolder, keepText } from "./HttpClientHolder";
 import { LoginOut } from "./LoginOut";
-import { openLoginPage } from "./openLoginPage";
 import { replyObject } from "./replyBody";
 import { ErrorResult } from "./SimpleResult";
 
@@ -36,7 +36,12 @@ export function refreshAddress(): string {
 const ok2xx = (status: number) => status >= 200 && status < 300;
 
 type RefreshOutcome =
-  { kind: "renewed"; token: string } | { kind: "refused" } | { kind: "other" } | { kind: "failed" };
+  | { kind: "renewed"; token: string }
+  | { kind: "refused" }
+  | { kind: "other" }
+  | { kind: "failed" }
+  /** no reply at all (time-out, dropped, offline): the stored session stays for the next try */
+  | { kind: "unreached" };
 
 // One refresh at a time for the whole app: the server rotates the refresh token, so a
 // second refresh with the same token would fail and end a sound session. Failures that
@@ -80,9 +85,8 @@ export class HeaderInterceptor {
     const response = axios.isAxiosError(failure) ? failure.response : undefined;
     logger.request(config?.method ?? "", pathOf(config?.url), response?.status ?? error.code ?? "no reply");
     try {
-      if (!response) {
-        return answer(config, "500", error.message || S.current.networkDataErrorDec);
-      }
+      // The HTTP component's own message ("Network Error", "timeout of …") means nothing to a user.
+      if (!response) return answer(config, "500", S.current.networkDataErrorDec);
       if (response.status === 401) {
         if (config && isRefreshAddress(config)) {
           await Settings.clear();
@@ -92,7 +96,8 @@ export class HeaderInterceptor {
         }
         return await this.refreshToken(failure as AxiosError);
       }
-      const body = replyObject(response);
+      // read as JSON whatever its content type says: servers send JSON errors as text/html too
+      const body = replyObject(response, { anyType: true });
       const msg = body ? ErrorResult.fromJson(body).msg : undefined;
       return answer(config, "500", msg ?? S.current.systemError);
     } catch (e) {
@@ -122,6 +127,7 @@ export class HeaderInterceptor {
       case "refused":
         return answer(config, "401", S.current.networkDataErrorDec);
       case "other":
+      case "unreached":
         return answer(config, "500", S.current.networkDataErrorDec);
       case "failed":
         return answer(config, "99999", S.current.networkDataErrorDec);
@@ -199,11 +205,24 @@ async function postRefresh(): Promise<RefreshOutcome> {
     const form = new FormData();
     form.append("refReshToken", Settings.getStringOrEmpty(SettingKeys.REFRESH_TOKEN));
     form.append("device", device);
-    const plain = axios.create({ responseType: "text", transformResponse: keepText, validateStatus: ok2xx });
-    const reply = await plain.post(refreshAddress(), form).catch((e: unknown) => {
-      logger.request("POST", REFRESH_PATH, (e as AxiosError).response?.status ?? "no reply");
-      throw e;
+    // none of the layer's headers or interceptors, but its time-out: a held refresh must not
+    // keep the loading mask up for good
+    const plain = axios.create({
+      responseType: "text",
+      transformResponse: keepText,
+      validateStatus: ok2xx,
+      timeout: HTTP_TIMEOUT_MS,
     });
+    let reply: AxiosResponse;
+    try {
+      reply = await plain.post(refreshAddress(), form);
+    } catch (e) {
+      const status = axios.isAxiosError(e) ? e.response?.status : undefined;
+      logger.request("POST", REFRESH_PATH, status ?? "no reply");
+      // The server said nothing: the refresh token may well be good, so the session stays.
+      if (status === undefined) return { kind: "unreached" };
+      throw e;
+    }
     logger.request("POST", REFRESH_PATH, reply.status);
     const body = replyObject(reply);
     if (!body) throw new Error("refresh reply is no JSON object");
@@ -227,11 +246,12 @@ async function postRefresh(): Promise<RefreshOutcome> {
     logger.error("[http] session refresh failed", e);
     outcome = { kind: "failed" };
   }
+  // A reply the server gave refused the session: it ends, by the one road.
   try {
     await Settings.clear();
+    await SessionEnd.end();
   } catch (e) {
-    logger.error("[http] clearing the settings failed", e);
+    logger.error("[http] ending the session failed", e);
   }
-  openLoginPage();
   return outcome;
 }

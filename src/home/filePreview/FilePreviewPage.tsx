@@ -108,6 +108,7 @@ export function FilePreviewPage({
       type="button"
       className="file-preview-more"
       aria-label="more"
+      style={{ marginRight: w(16) }}
       onClick={() => {
         logger.info(`fileUrl ${redactUrl(address)}`);
         void new WebDownLoad().downLoadAlert(route, address);
@@ -124,7 +125,7 @@ export function FilePreviewPage({
         back={null}
         left={<NavBackButton />}
         right={more}
-        style={{ background: "#ffffff", flex: "none" }}
+        style={{ background: "#ffffff", flex: "none", paddingRight: 0 }}
       >
         <span style={{ color: "#565656", fontSize: sp(16) }}>文件预览</span>
       </NavBar>

@@ -13,6 +13,7 @@ describe("readStoreCode", () => {
     [`${host}/store/qrcode?ac=5`, { i: "", ac: "5" }],
     [`${host}/store/qrcode`, { i: "", ac: "" }],
     [`${host}/store/qrcode?i=%E5%BA%97&ac=1`, { i: "店", ac: "1" }],
+    [`${host}/store/qrcode?i=1001&ac=12.50#pay`, { i: "1001", ac: "12.50" }],
   ])("%s is a store code", (text, code) => {
     expect(readStoreCode(text, prefixes)).toEqual(code);
   });

@@ -19,7 +19,8 @@ export function readStoreCode(
     if (!text.startsWith(prefix)) continue;
     const rest = text.slice(prefix.length);
     if (rest !== "" && !rest.startsWith("?")) continue;
-    const query = new URLSearchParams(rest.slice(1));
+    // Read as an address: a fragment is no part of the query.
+    const query = new URLSearchParams(rest.slice(1).split("#", 1)[0]);
     return { i: query.get("i") ?? "", ac: query.get("ac") ?? "" };
   }
   return null;

@@ -80,6 +80,9 @@ describe("decideNavigation", () => {
     ["javascript:alert(1)", { kind: "cancel" }],
     ["intent://x#Intent;end", { kind: "cancel" }],
     ["file:///etc/hosts", { kind: "cancel" }],
+    ["javascript:alert(1)//a.pdf", { kind: "cancel" }],
+    ["data:text/plain,hello.txt", { kind: "cancel" }],
+    ["file:///sdcard/report.docx", { kind: "cancel" }],
     ["about:blank", { kind: "cancel" }],
     ["not an address", { kind: "cancel" }],
   ])("%s", (address, decision) => {

@@ -95,8 +95,11 @@ export function decideNavigation(address: string): NavigationDecision {
     return { kind: "cancel" };
   }
   if (url.pathname === "" && url.host === "") return { kind: "cancel" };
+  const web = url.protocol === "http:" || url.protocol === "https:";
+  // A document behind another scheme (javascript:, data:, file:) is not fetched either.
   const pieces = url.pathname.split(".");
-  if (pieces.length >= 2 && _canInFile(pieces[pieces.length - 1])) return { kind: "preview", url: address };
+  if (web && pieces.length >= 2 && _canInFile(pieces[pieces.length - 1]))
+    return { kind: "preview", url: address };
   if (url.protocol.startsWith("tel")) {
     let number = url.pathname;
     try {
@@ -106,6 +109,5 @@ export function decideNavigation(address: string): NavigationDecision {
     }
     return { kind: "tel", number };
   }
-  if (url.protocol !== "http:" && url.protocol !== "https:") return { kind: "cancel" };
-  return { kind: "allow" };
+  return web ? { kind: "allow" } : { kind: "cancel" };
 }

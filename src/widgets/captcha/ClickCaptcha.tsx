@@ -107,9 +107,12 @@ export function ClickCaptcha({ action, isAccount }: { action: CaptchaAction; isA
           color: "#999",
           fontSize: sp(14),
           boxSizing: "border-box",
+          padding: `0 ${w(8)}`,
         }}
       >
-        {text}
+        <span className="one-line" data-testid="captcha-words">
+          {text}
+        </span>
       </div>
     </div>
   );

@@ -193,15 +193,21 @@ export class ShareFileAlert extends ShareAlert {
     }
     const suffix = `.${this.suffix}`;
     const file = await LocalFileCache.instance.download(this.address, this.name, suffix);
-    const shared =
-      file.path !== "" &&
-      (await platform().wechat.shareFile({
-        scene: "session",
-        filePath: file.path,
-        suffix,
-        title: this.name,
-        description: this.name,
-      }));
+    let shared = false;
+    try {
+      shared =
+        file.path !== "" &&
+        (await platform().wechat.shareFile({
+          scene: "session",
+          filePath: file.path,
+          suffix,
+          title: this.name,
+          description: this.name,
+        }));
+    } catch (e) {
+      // The SDK failing is a refused share too.
+      logger.error("file share failed", e);
+    }
     if (!shared) showToast(SHARE_FAILED);
   }
 }

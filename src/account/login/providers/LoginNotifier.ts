@@ -5,6 +5,7 @@ import { ChangeNotifier } from "../../../core/ChangeNotifier";
 import { parseJson } from "../../../core/json";
 import { logger } from "../../../core/logger";
 import { RsaInputTooLong, rsaEncryptBase64 } from "../../../core/rsa";
+import { SessionEnd } from "../../../core/SessionEnd";
 import { SettingKeys, Settings } from "../../../core/Settings";
 import { S } from "../../../l10n/S";
 import { CurrentUser } from "../models/CurrentUserResult";
@@ -84,12 +85,22 @@ export class LoginNotifier extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * Whether the last `refreshToken` was refused for good: "401" (by HTTP status or by reply
+   * code) or a "200" without tokens. Retrying such a session cannot help; it has ended.
+   */
+  refreshRefused = false;
+
   async refreshToken(refreshToken: string): Promise<string> {
+    this.refreshRefused = false;
     const device = await Device.getDeviceId();
     const reply = await new ApiClient().refreshToken(refreshToken, device);
     if (reply.code === "200") {
-      return (await this.storeSession(reply)) ? "" : S.current.failedToObtainData;
+      if (await this.storeSession(reply)) return "";
+      this.refreshRefused = true;
+      return S.current.failedToObtainData;
     }
+    this.refreshRefused = reply.code === "401";
     return reply.msg || S.current.failedToObtainData;
   }
 
@@ -308,3 +319,16 @@ export class LoginProvider {
     LoginProvider.instance = undefined;
   }
 }
+
+// The session keys (the whole store), the cached user and what else names the old session
+// (its tenant, its login status) go with every session end.
+/** The name of the session keys' reset, which an identity switch keeps. */
+export const SESSION_RESET = "session";
+
+SessionEnd.register(SESSION_RESET, async () => {
+  const login = LoginProvider.loginProvider;
+  login.tenantName = "";
+  login.loginStatus = undefined;
+  await login.loginOutAction();
+  login.isLogin();
+});

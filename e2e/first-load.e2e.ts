@@ -1,0 +1,121 @@
+import type { Page } from "@playwright/test";
+import { messages_en } from "../src/l10n/messages_en";
+import { messages_zh } from "../src/l10n/messages_zh";
+import { expect, test } from "./fixtures";
+import { openSession, storeSession } from "./session";
+
+function texts() {
+  return test.info().project.name.startsWith("zh") ? messages_zh : messages_en;
+}
+
+/** The element a tap at the centre of a locator's box would reach. */
+async function hitAt(page: Page, selector: string): Promise<string> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} has no box`);
+  return page.evaluate(
+    ([x, y]) => {
+      const el = document.elementFromPoint(x, y);
+      return (
+        el?.closest("[data-testid], .shell-bar, .shell-pay")?.getAttribute("data-testid") ??
+        el?.className ??
+        ""
+      );
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+}
+
+test.describe("a desktop browser", () => {
+  test("the app stands in a centred phone-width column; sizes follow the column", async ({
+    browser,
+    server,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== "zh-phone", "one language is enough for the layout");
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: "zh-CN" });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
+    const column = await page.locator(".app-root").boundingBox();
+    expect(column).toMatchObject({ width: 480, x: (1280 - 480) / 2, height: 800 });
+    // beside the column a neutral ground
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor)).toBe(
+      "rgb(232, 234, 237)",
+    );
+    // The tab bar spans the column and every label fits its button.
+    const bar = await page.locator(".shell-bar").boundingBox();
+    expect([bar?.x, bar?.width]).toEqual([column?.x, 480]);
+    const cut = await page
+      .locator(".shell-tab span")
+      .evaluateAll((spans) => spans.filter((s) => s.scrollWidth > s.clientWidth + 1).length);
+    expect(cut).toBe(0);
+    const icon = await page.locator(".shell-tab img").first().boundingBox();
+    expect(icon?.width).toBeCloseTo((24 * 480) / 375, 0);
+    await page.screenshot({ path: testInfo.outputPath("desktop-column.png") });
+    await context.close();
+  });
+});
+
+test.describe("dialogs over the shell", () => {
+  test("the logout alert dims the tab bar and the pay button too, and takes their taps", async ({
+    page,
+    server,
+  }, testInfo) => {
+    const t = texts();
+    await storeSession(page, await openSession(server));
+    await page.goto("/");
+    await page.locator(".shell-tab").nth(3).click();
+    const mine = page.getByTestId("mine-page");
+    await mine.getByRole("button", { name: t.logout }).click();
+    await expect(page.getByTestId("norvik-alert")).toBeVisible();
+    expect(await hitAt(page, ".shell-pay")).toBe("dialog-barrier");
+    expect(await hitAt(page, ".shell-tab >> nth=0")).toBe("dialog-barrier");
+    await page.screenshot({ path: testInfo.outputPath("logout-alert.png") });
+    // A tap on the dimmed tab bar opens nothing.
+    await page.mouse.click(20, 790);
+    await expect(page.getByTestId("norvik-alert")).toBeVisible();
+    await expect(page.locator(".shell-tab").nth(3)).toHaveAttribute("aria-selected", "true");
+  });
+});
+
+test.describe("pages loaded on first use", () => {
+  test("a page whose code is coming shows the loading animation; one that fails says so and retries", async ({
+    page,
+  }) => {
+    const t = texts();
+    await page.goto("/");
+    await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
+    // the network drops while the login page's code is on its way
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route(/\/assets\/LoginPage-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.abort("internetdisconnected");
+    });
+    await page.locator(".shell-tab").nth(3).click();
+    await expect(page.getByTestId("page-loading")).toBeVisible();
+    release();
+    const failed = page.getByTestId("page-load-failed");
+    await expect(failed).toContainText(t.networkDataErrorDec);
+    // the network is back: retry brings the page
+    await page.unroute(/\/assets\/LoginPage-[^/]+\.js$/);
+    await failed.getByRole("button", { name: t.clickRetry }).click();
+    await expect(page.locator('[data-route="/login"]')).toBeVisible();
+    await expect(page.getByTestId("page-load-failed")).toHaveCount(0);
+  });
+
+  test("a failed page leaves the app usable: its back arrow returns to the shell", async ({ page }) => {
+    const t = texts();
+    await page.goto("/");
+    await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
+    await page.route(/\/assets\/LoginPage-[^/]+\.js$/, (route) => route.abort("internetdisconnected"));
+    await page.locator(".shell-tab").nth(3).click();
+    const failed = page.getByTestId("page-load-failed");
+    await expect(failed).toContainText(t.networkDataErrorDec);
+    await failed.getByRole("button", { name: "back" }).click();
+    await expect(failed).toHaveCount(0);
+    await page.locator(".shell-tab").nth(1).click();
+    await expect(page.locator(".shell-tab").nth(1)).toHaveAttribute("aria-selected", "true");
+  });
+});

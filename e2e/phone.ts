@@ -1,0 +1,10 @@
+import { devices } from "@playwright/test";
+
+/** The phone the browser flows and the first-load benchmark run as: Debian's chromium, touch. */
+export const phone = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  userAgent: devices["Pixel 7"].userAgent,
+};

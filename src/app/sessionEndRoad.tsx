@@ -1,0 +1,88 @@
+import { lazy } from "react";
+// its holder registers the reset of the session keys and the cached user
+import "../account/login/providers/LoginNotifier";
+import { ExtraKey } from "../common/ExtraKey";
+import { ApiImClient } from "../common/http/ApiImClient";
+import { openLoginPage } from "../common/http/openLoginPage";
+import { JpushUtil } from "../common/JpushUtil";
+import { lazyPage } from "../core/lazyPage";
+import { logger } from "../core/logger";
+import type { Route } from "../core/Navigator";
+import { SessionEnd } from "../core/SessionEnd";
+import { SettingKeys, Settings } from "../core/Settings";
+import { BugPage } from "./bugs/BugPage";
+import { eventBus } from "./EventBusHolder";
+import { paperProvider, SwitchTab } from "./PaperNotifier";
+import { INDEX_ROUTE } from "./shellRoad";
+
+const ModifySuccessPage = lazy(() => import("../account/mine/ModifySuccessPage"));
+
+const LAUNCH_ROUTE = "/";
+
+/** Where the user goes once the session has ended. */
+export type AfterSessionEnd =
+  /** the login page over the shell (or over the launch page) */
+  | { to: "login" }
+  /** the redirect page, which gives its place to the login page (the mine tab's logout) */
+  | { to: "redirect" }
+  /** the success page of an account-name or phone change */
+  | { to: "successPage"; isAccountChange: boolean }
+  /** nowhere: the caller's page leads on (the success page's own logout) */
+  | { to: "stay" };
+
+export interface EndSessionOptions {
+  /** Remove the push registration first; only while a token is still stored (a dead one would start a refresh). */
+  removePush?: boolean;
+  next?: AfterSessionEnd;
+}
+
+let running: Promise<void> | undefined;
+
+/**
+ * The one road that ends a session: logout, `LoginOut`, the refresh road's end, a refused
+ * renewal at launch, the binding page's logout. It empties every per-user state (each
+ * subsystem's reset registered with `SessionEnd`: the session keys and cached user, the
+ * sockets, conversations, pay, attendance...), drops every page of the old session above
+ * the shell, moves the shell to its first tab and opens what follows.
+ * An end that comes while another runs shares it.
+ */
+export function endSession(options: EndSessionOptions = {}): Promise<void> {
+  running ??= run(options).finally(() => {
+    running = undefined;
+  });
+  return running;
+}
+
+async function run({ removePush = false, next = { to: "login" } }: EndSessionOptions): Promise<void> {
+  if (removePush && Settings.getStringOrEmpty(SettingKeys.TOKEN) !== "") {
+    // whatever the server says, the session ends
+    const regId = await JpushUtil.getInstance().getRegisterId();
+    await new ApiImClient().delJpushRegId(regId);
+  }
+  const failed = await SessionEnd.runResets();
+  if (failed.length > 0) logger.error(`session end: resets failed: ${failed.join(", ")}`);
+  paperProvider().setIndex(0);
+  eventBus.fire(new SwitchTab(0));
+  if (next.to === "stay") return;
+  dropSessionPages();
+  const navigator = ExtraKey.navigator;
+  if (next.to === "login") openLoginPage();
+  else if (next.to === "redirect") void navigator.push(<BugPage />);
+  else void navigator.push(lazyPage(<ModifySuccessPage isAccountChange={next.isAccountChange} />));
+}
+
+/** Every route above the shell goes (above the launch page when no shell is open). */
+function dropSessionPages(): void {
+  const navigator = ExtraKey.navigator;
+  const routes = navigator.routes;
+  let base = -1;
+  for (let i = routes.length - 1; i >= 0 && base === -1; i--) if (routes[i].name === INDEX_ROUTE) base = i;
+  if (base === -1) base = routes.findIndex((r) => r.name === LAUNCH_ROUTE);
+  if (base === -1) return;
+  for (const route of routes.slice(base + 1).reverse() as Route<any>[]) navigator.removeRoute(route);
+}
+
+// The HTTP layer ends a session from inside a request. When that request belongs to an end
+// already under way (its push-id removal met a dead session), waiting for that end would
+// wait for itself: the end under way finishes the job.
+SessionEnd.installRoad(() => (running ? Promise.resolve() : endSession()));
