@@ -72,6 +72,25 @@ test.describe("the message list", () => {
     await expect(rows(page).filter({ hasText: "早上好，今天上午十点的项目周会还开吗" })).toHaveCount(1);
   });
 
+  test("avatars: the user's own opens my info, the peer's opens his user page", async ({ page, server }) => {
+    await openZhang(page, server);
+    await rows(page).filter({ hasText: "可以啊，六点半楼下见" }).locator(".chat-avatar").click();
+    await expect(page.getByTestId("my-info-page")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("my-info-page")).toHaveCount(0);
+    await rows(page).last().locator(".chat-avatar").click();
+    await expect(page.getByTestId("user-info-page")).toBeVisible();
+    // the page asks for the peer who sent the message
+    await expect
+      .poll(() =>
+        server
+          .requests()
+          .filter((r) => r.path === "/system/vxcomm/selfInfo/id")
+          .map((r) => new URLSearchParams(r.query).get("id")),
+      )
+      .toContain(ZHANG);
+  });
+
   test("a pushed message of this chat shows at the bottom, of another not; errorMessage toasts", async ({
     page,
     server,
@@ -284,6 +303,30 @@ test.describe("bubbles", () => {
   }
   const pdf = (page: Page) => chatPage(page).locator(".bubble-file").filter({ hasText: "考勤制度.pdf" });
 
+  test("a thumbnail tap opens the full picture; a tap on it or beside it closes the page", async ({
+    page,
+    server,
+  }) => {
+    await openChen(page, server);
+    const thumb = chatPage(page).locator('.bubble-image[data-state="loaded"]').first();
+    for (const [x, y] of [
+      [187, 400],
+      [187, 60],
+    ] as const) {
+      await thumb.scrollIntoViewIfNeeded();
+      await thumb.click();
+      const preview = page.locator(".image-preview");
+      await expect(preview.locator("img[src^='blob:']")).toBeVisible();
+      // the viewer ignores a touch that ends in the millisecond it began, as no finger does:
+      // tap again until one counts
+      await expect(async () => {
+        if ((await preview.count()) > 0) await page.touchscreen.tap(x, y);
+        await expect(preview).toHaveCount(0, { timeout: 500 });
+      }).toPass({ timeout: 5000 });
+      await expect(chatPage(page)).toBeVisible();
+    }
+  });
+
   test("a file tap opens the preview; a failure toasts; the long-press menu copies the address", async ({
     page,
     server,
@@ -296,7 +339,7 @@ test.describe("bubbles", () => {
     ).toHaveAttribute("data-icon", "weizhi");
     await pdf(page).scrollIntoViewIfNeeded();
     await pdf(page).click();
-    await expect(page.locator(".adm-nav-bar-title").getByText("文件预览")).toBeVisible();
+    await expect(page.locator(".webview-page").last().getByTestId("webview-title")).toHaveText("文件预览");
     await page.goBack();
     server.script({ path: VIEW, body: { code: "500" }, times: 1 });
     await pdf(page).click();

@@ -57,18 +57,44 @@ test("refused attempts after a drop come at 0, 0, 1 and 3 s; the fourth connects
   page,
   server,
 }) => {
-  await start(page, server);
+  // The page's clock stands still between steps, so a loaded machine cannot stretch the
+  // waits: each attempt is stamped with the page time at which it left.
+  await page.clock.install();
+  const { console: lines } = await start(page, server);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const chatStates = () =>
+    lines.filter((l) => l.includes("websocket state:") && l.includes("(chat ")).map((l) => l.split(" ")[2]);
+  // settled: no attempt is waiting for the network, the next one (if any) waits for the clock
+  const settled = async (from: number) =>
+    expect
+      .poll(() => {
+        const seen = chatStates().slice(from);
+        return seen.length > 0 && ["disconnected", "reconnected"].includes(seen[seen.length - 1]!);
+      })
+      .toBe(true);
+
   const before = attempts(server).length;
+  const statesBefore = chatStates().length;
   await control(server, "chat-refuse", { times: 3 });
   await control(server, "chat-drop");
-  await expect.poll(() => attempts(server).length - before, { timeout: 8000 }).toBe(4);
-  await page.waitForTimeout(500);
+  await settled(statesBefore);
+  const stepMs = 100;
+  const at: number[] = [];
+  for (let now = 0; now <= 5000 && at.length < 4; now += stepMs) {
+    await page.clock.runFor(now === 0 ? 0 : stepMs);
+    // a retry without a wait is due at this same moment: run it before moving on
+    for (let seen = -1; seen !== at.length; ) {
+      seen = at.length;
+      await settled(statesBefore);
+      while (attempts(server).length - before > at.length) at.push(now / 1000);
+      if (at.length !== seen) await page.clock.runFor(0);
+    }
+  }
+  await page.clock.runFor(2000);
+  await settled(statesBefore);
   const tried = attempts(server).slice(before);
   expect(tried.map((a) => a.outcome)).toEqual(["refused", "refused", "refused", "open"]);
-  const at = tried.map((a) => (a.time - tried[0]!.time) / 1000);
-  for (const [seen, planned] of at.map((s, i) => [s, [0, 0, 1, 3][i]!])) {
-    expect(Math.abs(seen! - planned)).toBeLessThan(0.4);
-  }
+  expect(at).toEqual([0, 0, 1, 3]);
 });
 
 test("logout closes with 1000 CLOSE_NORMAL and nothing follows; no console line holds the token", async ({

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, openHarness, type Server, test } from "./fixtures";
 import { INJECTION, loading, logged, pullUntil, texts, toast, top } from "./messagingKit";
 import { openSession, storeSession } from "./session";
@@ -16,6 +16,12 @@ const DEL_CONVERSATION = "/imserver/vxcomm/delConversation";
 
 const requests = logged;
 const harnessLog = (page: Page) => page.evaluate(() => window.__log);
+
+/** A finger on the control's place, whatever lies over it. */
+async function tapAt(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
 
 async function openHarnessPage(page: Page, server: Server, groupId = "") {
   await storeSession(page, await openSession(server));
@@ -178,6 +184,8 @@ test.describe("editing the group", () => {
     await detail.getByTestId("group-name-row").click();
     const edit = top(page).getByTestId("set-group-name-page");
     await expect(edit.getByTestId("edit-count")).toHaveText("4/10");
+    // the clear mark shows with the current name, before any typing
+    await expect(edit.locator(".adm-input-clear")).toBeVisible();
     const input = edit.locator("input");
     await input.fill("");
     await input.pressSequentially("一二三四五六七八九十十");
@@ -185,6 +193,7 @@ test.describe("editing the group", () => {
     await expect(edit.getByTestId("edit-count")).toHaveText("10/10");
     await edit.locator(".adm-input-clear").click();
     await expect(edit.getByTestId("edit-count")).toHaveText("0/10");
+    await expect(edit.locator(".adm-input-clear")).toBeHidden();
     await edit.getByTestId("edit-confirm").click();
     await expect(toast(page)).toHaveText(t.enterGroupNameDec);
     expect(requests(server, EDIT)).toHaveLength(0);
@@ -364,9 +373,15 @@ test.describe("the member page", () => {
     await expect(page.getByTestId("tip-menu").locator(".tip-item")).toHaveText([t.addMembers]);
     await expect(members.locator(".owner-badge")).toHaveCount(1);
     // with the menu open the arrow only closes the menu; Back closes the menu and the page
-    await members.getByTestId("member-back").click();
+    await tapAt(page, members.getByTestId("member-back"));
     await expect(page.getByTestId("tip-menu")).toBeHidden();
     await expect(members).toBeVisible();
+    // a tap outside the bubble, over an avatar, only closes the menu
+    await members.getByTestId("member-more").click();
+    await expect(page.getByTestId("tip-menu")).toBeVisible();
+    await tapAt(page, members.getByTestId("member-avatar").nth(2));
+    await expect(page.getByTestId("tip-menu")).toBeHidden();
+    await expect(top(page).getByTestId("group-member-page")).toBeVisible();
     await members.getByTestId("member-more").click();
     await expect(page.getByTestId("tip-menu")).toBeVisible();
     await page.goBack();

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { messages_en } from "../src/l10n/messages_en";
+import { loginBySms } from "./accountKit";
 import { byLanguage, chatPage, control, startLoggedIn, tab, toast, withChen, withZhang, ZHANG } from "./chat";
 import { expect, type Server, test } from "./fixtures";
 
@@ -27,6 +28,11 @@ test("the list in the server's order, with badges; screenshots", async ({ page, 
   await expect(rows(page)).toHaveCount(order.length);
   expect(await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute("data-id")))).toEqual(order);
   await expect(messagesTab(page).locator(".daiban-badge")).toHaveText("12");
+  // the badge hangs 6 units outside the chip's top right corner, clear of its label
+  const chip = (await messagesTab(page).locator(".daiban-chip").boundingBox())!;
+  const badge = (await messagesTab(page).locator(".daiban-badge").boundingBox())!;
+  expect(Math.round(chip.y - badge.y)).toBe(6);
+  expect(Math.round(badge.x + badge.width - (chip.x + chip.width))).toBe(6);
   await expect(row(page, "g-lunch").locator(".conversation-badge")).toHaveText("12");
   await page.screenshot({ path: "test-results/shot-messages-tab.png" });
 });
@@ -77,6 +83,34 @@ test("hand-over: the stored chat opens once after the load, with its title and t
   await expect(chatPage(page).getByRole("button", { name: "phone" })).toBeVisible();
   await expect(page.locator(".chat-page")).toHaveCount(1);
   expect(await page.evaluate(() => localStorage.getItem("ostrel.settings.LAST_MESSAGE_TITLE"))).toBe("");
+});
+
+test("after a logout and a new login no old conversation shows before the new list arrives", async ({
+  page,
+  server,
+}) => {
+  await openTab(page, server);
+  await expect(row(page, withZhang)).toBeVisible();
+  await page.evaluate(() => ((window as any).__sameRun = true));
+  await tab(page, 3).click();
+  await page.getByRole("button", { name: "退出登录" }).click();
+  await page.getByTestId("norvik-alert").getByRole("button", { name: "确认" }).click();
+  const fresh = { id: "c-fresh", converName: "新的会话", userId: ZHANG, unread: 0 };
+  server.script({
+    path: CONVERSATIONS,
+    delayMs: 1500,
+    times: 1,
+    body: { code: "200", msg: "ok", val: [fresh] },
+  });
+  await loginBySms(page);
+  await tab(page, 2).click();
+  await expect(messagesTab(page)).toBeVisible();
+  // the same run of the app: what it held in memory had to be dropped
+  expect(await page.evaluate(() => (window as any).__sameRun)).toBe(true);
+  expect(await row(page, withZhang).count()).toBe(0);
+  await expect(rows(page)).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(1);
+  await expect(row(page, "c-fresh")).toContainText("新的会话");
 });
 
 test("no conversations: 暂无会话, and a pull that brings one replaces it", async ({ page, server }) => {
@@ -148,7 +182,12 @@ test.describe("live updates", () => {
     await expect(row(page, withZhang).locator(".conversation-badge")).toHaveCount(0);
     await chatPage(page).locator(".chat-plus").click();
     await expect(chatPage(page).getByRole("button", { name: "phone" })).toBeVisible();
+    const reload = page.waitForResponse((r) => r.url().includes(CONVERSATIONS));
     await page.goBack();
+    // the reload after the chat brings the server's count: read now, no badge comes back
+    await reload;
+    await page.waitForTimeout(200);
+    await expect(row(page, withZhang).locator(".conversation-badge")).toHaveCount(0);
     await row(page, "g-badminton").click();
     await expect(chatPage(page).locator(".chat-left-group")).toHaveText("您已经不在群聊内");
   });
@@ -266,7 +305,7 @@ test.describe("the tab", () => {
     await expect(sheet).toHaveCount(0);
     const frame = page.locator("iframe").last();
     await expect(frame).toHaveAttribute("src", /start\.html#\/start_type\?token=bearer/);
-    await expect(page.locator(".adm-nav-bar-title").getByText("发起流程")).toBeVisible();
+    await expect(page.locator(".webview-page").last().getByTestId("webview-title")).toHaveText("发起流程");
   });
 
   test("titles switch the pager; the stand-in sees the connection the tab opened", async ({

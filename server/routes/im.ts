@@ -199,6 +199,9 @@ export function registerImRoutes(app: FastifyInstance, tokens: TokenStore, contr
     }
     const all = world.messages.get(v.conversationId!) ?? [];
     const list = all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+    // the newest page was read: the conversation has nothing unread any more
+    const read = findConversation(v.conversationId);
+    if (read && pageIndex === 1) read.unread = 0;
     return { code: "200", msg: OK, list, pageSize, pageIndex, total: all.length };
   });
 

@@ -105,6 +105,8 @@ export function SetGroupNamePage({ groupName, id, headPath, memo }: GroupValues)
           onChange={setText}
           maxLength={NAME_LIMIT}
           clearable
+          // the mark stands while there is text, not only while typing
+          onlyShowClearWhenFocus={false}
           onClear={() => setText("")}
           style={{ "--font-size": sp(16) } as React.CSSProperties}
         />

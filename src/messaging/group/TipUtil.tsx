@@ -45,35 +45,46 @@ export function TipAnchor({ anchor, children }: { anchor: string; children: Reac
   const state = useNotifier(TipUtil.state);
   const visible = state.anchor === anchor;
   return (
-    <Popover
-      mode="light"
-      placement="bottom-end"
-      visible={visible}
-      onVisibleChange={(v) => {
-        if (!v) TipUtil.dismiss();
-      }}
-      className="tip-popover"
-      content={
-        <div className="tip-menu" data-testid="tip-menu" style={{ gap: h(15) }}>
-          {state.items.map((item) => (
-            <button
-              key={item.label}
-              type="button"
-              className="group-plain-button tip-item"
-              onClick={() => {
-                item.action();
-                TipUtil.dismiss();
-              }}
-              style={{ gap: w(12), fontSize: sp(16), color: "#4A4E57" }}
-            >
-              <img src={assetUrl(item.icon)} alt="" style={{ width: w(21), height: w(21) }} />
-              {item.label}
-            </button>
-          ))}
-        </div>
-      }
-    >
-      {children}
-    </Popover>
+    <>
+      {visible && (
+        // takes the tap outside the bubble, which only closes it
+        <div
+          className="tip-barrier"
+          data-testid="tip-barrier"
+          aria-hidden="true"
+          onClick={() => TipUtil.dismiss()}
+        />
+      )}
+      <Popover
+        mode="light"
+        placement="bottom-end"
+        visible={visible}
+        onVisibleChange={(v) => {
+          if (!v) TipUtil.dismiss();
+        }}
+        className="tip-popover"
+        content={
+          <div className="tip-menu" data-testid="tip-menu" style={{ gap: h(15) }}>
+            {state.items.map((item) => (
+              <button
+                key={item.label}
+                type="button"
+                className="group-plain-button tip-item"
+                onClick={() => {
+                  item.action();
+                  TipUtil.dismiss();
+                }}
+                style={{ gap: w(12), fontSize: sp(16), color: "#4A4E57" }}
+              >
+                <img src={assetUrl(item.icon)} alt="" style={{ width: w(21), height: w(21) }} />
+                {item.label}
+              </button>
+            ))}
+          </div>
+        }
+      >
+        {children}
+      </Popover>
+    </>
   );
 }

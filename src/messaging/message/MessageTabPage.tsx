@@ -250,8 +250,8 @@ export default function MessageTabPage() {
               className="daiban-badge"
               style={{
                 position: "absolute",
-                top: `-${w(6)}`,
-                right: `-${w(6)}`,
+                top: w(-6),
+                right: w(-6),
                 height: w(16),
                 lineHeight: w(16),
                 padding: `0 ${w(4)}`,
