@@ -4,10 +4,8 @@ import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
 import { ExtraKey } from "../../common/ExtraKey";
 import { ApiClient } from "../../common/http/ApiClient";
-import { openLoginPage } from "../../common/http/openLoginPage";
 import { JumpUtil } from "../../common/JumpUtil";
 import { useNotifier } from "../../core/ChangeNotifier";
-import type { Route } from "../../core/Navigator";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { IntlProvider } from "../../l10n/IntlNotifier";
 import { S } from "../../l10n/S";
@@ -38,8 +36,8 @@ export function versionOutcome(
   return { offer: newest };
 }
 
-/** Deletes the account; the alert stays up on a refusal. */
-async function deleteAccount(alert: Route<any>): Promise<void> {
+/** Deletes the account; the alert stays up on a refusal. The session end closes it and opens the login page. */
+async function deleteAccount(): Promise<void> {
   const reply = await new ApiClient().delAccount();
   if (reply.code !== "200") {
     showToast(reply.msg || S.current.operationFailed);
@@ -47,8 +45,6 @@ async function deleteAccount(alert: Route<any>): Promise<void> {
   }
   showToast(S.current.successfullyDelete);
   await endDeletedSession();
-  alert.close();
-  openLoginPage();
 }
 
 function AboutRow({ text, right, onTap }: { text: string; right?: string; onTap: () => void }) {

@@ -28,7 +28,10 @@ export function ChangeButton({
       style={{
         display: "block",
         width: "100%",
-        height: h(46),
+        // a long label (English) wraps inside the button instead of touching its edges
+        minHeight: h(46),
+        padding: `${h(6)} ${w(20)}`,
+        lineHeight: 1.3,
         border: 0,
         borderRadius: w(23),
         background: color,
