@@ -1,6 +1,7 @@
 import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
 import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
@@ -52,6 +53,15 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
   // Routes read multipart fields from the raw body that the control hook keeps.
+  // JSON replies go compressed to a client that takes it, as a production server sends them
+  app.addHook("onSend", async (request, reply, payload) => {
+    if (typeof payload !== "string" || payload.length < 1024) return payload;
+    if (!String(reply.getHeader("content-type") ?? "").includes("json")) return payload;
+    if (!/\bgzip\b/.test(String(request.headers["accept-encoding"] ?? ""))) return payload;
+    reply.header("content-encoding", "gzip").header("vary", "accept-encoding");
+    reply.removeHeader("content-length");
+    return gzipSync(payload);
+  });
   await app.register(fastifyMultipart);
   const tokens = new TokenStore();
   const login = registerLoginRoutes(app, tokens, control);
