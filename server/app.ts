@@ -52,7 +52,6 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
-  // Routes read multipart fields from the raw body that the control hook keeps.
   // JSON replies go compressed to a client that takes it, as a production server sends them
   app.addHook("onSend", async (request, reply, payload) => {
     if (typeof payload !== "string" || payload.length < 1024) return payload;
@@ -62,6 +61,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     reply.removeHeader("content-length");
     return gzipSync(payload);
   });
+  // Routes read multipart fields from the raw body that the control hook keeps.
   await app.register(fastifyMultipart);
   const tokens = new TokenStore();
   const login = registerLoginRoutes(app, tokens, control);
