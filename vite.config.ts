@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { pdfjsData } from "./scripts/pdfjsData";
@@ -17,6 +18,14 @@ const apiPrefixes = [
 
 export default defineConfig({
   plugins: [react(), pdfjsData()],
+  resolve: {
+    alias: [
+      {
+        find: /^rc-util\/lib\/React\/render$/,
+        replacement: fileURLToPath(new URL("./src/core/antdLegacyRender.ts", import.meta.url)),
+      },
+    ],
+  },
   build: {
     outDir: "dist",
     sourcemap: true,

@@ -55,6 +55,24 @@ test.describe("a desktop browser", () => {
   });
 });
 
+test("the guest first page downloads the text table of the phone's language only", async ({
+  page,
+  server,
+}, testInfo) => {
+  const scripts: string[] = [];
+  page.on("request", (r) => {
+    if (r.resourceType() === "script") scripts.push(new URL(r.url()).pathname);
+  });
+  await page.goto(server.url);
+  await expect(page.getByRole("tab", { name: texts().mine, exact: true })).toBeVisible();
+  await expect(page.getByText(texts().application).first()).toBeVisible();
+  const [own, other] = testInfo.project.name.startsWith("zh") ? ["zh", "en"] : ["en", "zh"];
+  const tables = scripts.filter((s) => /\/messages_(zh|en)-/.test(s));
+  expect(tables).toHaveLength(1);
+  expect(tables[0]).toContain(`/messages_${own}-`);
+  expect(tables[0]).not.toContain(`/messages_${other}-`);
+});
+
 test.describe("dialogs over the shell", () => {
   test("the logout alert dims the tab bar and the pay button too, and takes their taps", async ({
     page,

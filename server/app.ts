@@ -1,6 +1,7 @@
 import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
 import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
@@ -50,6 +51,15 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   installControl(app, control);
   app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+  // JSON replies go compressed to a client that takes it, as a production server sends them
+  app.addHook("onSend", async (request, reply, payload) => {
+    if (typeof payload !== "string" || payload.length < 1024) return payload;
+    if (!String(reply.getHeader("content-type") ?? "").includes("json")) return payload;
+    if (!/\bgzip\b/.test(String(request.headers["accept-encoding"] ?? ""))) return payload;
+    reply.header("content-encoding", "gzip").header("vary", "accept-encoding");
+    reply.removeHeader("content-length");
+    return gzipSync(payload);
   });
   // Routes read multipart fields from the raw body that the control hook keeps.
   await app.register(fastifyMultipart);

@@ -15,14 +15,15 @@ import { fakesBuilt, selectPlatform } from "./platform";
 async function main(): Promise<void> {
   installAntdRender();
   const platform = await selectPlatform();
+  // The language is fixed for the process: a change of the phone's language ends it.
+  // Its table downloads while the settings open.
+  const locale = resolveLocale(platform.locale.preferredLocales());
+  const texts = S.load(locale);
   await Settings.open(platform.store);
   const orientation = platform.orientation.lockPortrait();
   AppThemeConfig.setupDevice();
   await orientation;
-
-  // The language is fixed for the process: a change of the phone's language ends it.
-  const locale = resolveLocale(platform.locale.preferredLocales());
-  await S.load(locale);
+  await texts;
   logger.info(`language ${locale.languageCode}`);
   document.documentElement.lang = locale.languageCode === "zh" ? "zh-CN" : "en";
 

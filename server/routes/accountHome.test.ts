@@ -172,3 +172,22 @@ describe("what the demo user changes stays until a reset", () => {
     expect(page.body).not.toContain("<b>x.svg");
   });
 });
+
+describe("compressed JSON replies", () => {
+  it.each([
+    ["a client that takes gzip", "gzip, deflate, br", "gzip"],
+    ["a client that does not", undefined, undefined],
+  ])("the news list to %s", async (_, acceptEncoding, encoding) => {
+    const { gunzipSync } = await import("node:zlib");
+    const reply = await standIn.app.inject({
+      method: "GET",
+      url: "/vxmain-news/web/news/sublist?pageIndex=1&pageSize=20",
+      headers: acceptEncoding ? { "accept-encoding": acceptEncoding } : {},
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers["content-encoding"]).toBe(encoding);
+    const text = encoding ? gunzipSync(reply.rawPayload).toString("utf8") : reply.body;
+    expect(JSON.parse(text).code).toBe("200");
+    if (encoding) expect(reply.rawPayload.length).toBeLessThan(text.length);
+  });
+});

@@ -1,4 +1,4 @@
-import { messages_en } from "./messages_en";
+import type { messages_en } from "./messages_en";
 
 type Table = typeof messages_en;
 export type MessageKey = keyof Table;
@@ -13,16 +13,18 @@ export class MessageLookup {
   ) {}
 }
 
-// English is always at hand (it is every text's default); the Chinese table loads only for a
-// Chinese phone, so an English one never downloads it.
+// Only the phone's language downloads; both tables hold the same keys.
 const tableLoaders: Record<Language, () => Promise<Readonly<Record<string, Entry>>>> = {
   zh: () => import("./messages_zh").then((m) => m.messages_zh),
-  en: () => Promise.resolve(messages_en),
+  en: () => import("./messages_en").then((m) => m.messages_en),
 };
-const loadedTables: Partial<Record<Language, Readonly<Record<string, Entry>>>> = { en: messages_en };
+const loadedTables: Partial<Record<Language, Readonly<Record<string, Entry>>>> = {};
 
 async function loadTable(lang: Language): Promise<void> {
-  loadedTables[lang] ??= await tableLoaders[lang]();
+  if (loadedTables[lang]) return;
+  const messages = await tableLoaders[lang]();
+  loadedTables[lang] ??= messages;
+  defineMembers(messages);
 }
 
 const registry = new Map<string, MessageLookup>();
@@ -106,10 +108,10 @@ function findTable(name: string): MessageLookup | null {
   return table;
 }
 
-function lookup(key: string, fallback: () => string, args: unknown[]): string {
-  const table = findTable(currentLocaleName);
-  const entry = table?.messages[key];
-  if (entry === undefined) return fallback();
+function lookup(key: string, args: unknown[]): string {
+  // English stands in for an entry the current table lacks (once it is loaded)
+  const entry = findTable(currentLocaleName)?.messages[key] ?? loadedTables.en?.[key];
+  if (entry === undefined) return "";
   return typeof entry === "string" ? entry : entry(...args);
 }
 
@@ -118,7 +120,7 @@ type Param = { readonly [K in keyof Table as Table[K] extends string ? never : K
 
 export interface S extends Fixed, Param {}
 
-/** The text accessor: one member per key, each with the English text as its default. */
+/** The text accessor: one member per key, English standing in for a missing entry. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members come from the tables
 export class S {
   private static _current: S | undefined;
@@ -132,7 +134,7 @@ export class S {
     return S._current !== undefined;
   }
 
-  /** Loads the texts for a locale whose table is already at hand (English, or one loaded before). */
+  /** Loads the texts for a locale whose table was loaded before (English for any other language). */
   static loadSync(locale: LocaleLike): S {
     const canonical = canonicalizedLocale(localeName(locale));
     initializeMessagesSync(canonical);
@@ -143,8 +145,8 @@ export class S {
 
   /** Loads the texts for a locale, fetching its table first when needed. */
   static async load(locale: LocaleLike): Promise<S> {
-    const lang = pickLanguage(canonicalizedLocale(localeName(locale)));
-    if (lang !== undefined) await loadTable(lang);
+    // a language without a table reads English
+    await loadTable(pickLanguage(canonicalizedLocale(localeName(locale))) ?? "en");
     return S.loadSync(locale);
   }
 
@@ -161,17 +163,15 @@ export class S {
   }
 }
 
-for (const key of Object.keys(messages_en) as MessageKey[]) {
-  const english = Object.getOwnPropertyDescriptor(messages_en, key)!;
-  if (typeof english.value === "function") {
-    const fn = english.value as (...a: any[]) => string;
-    Object.defineProperty(S.prototype, key, {
-      value: (...args: unknown[]) => lookup(key, () => fn(...args), args),
-    });
-  } else {
-    Object.defineProperty(S.prototype, key, {
-      get: () => lookup(key, () => (messages_en as Record<string, any>)[key], []),
-    });
+/** One member per key of a table, the first time a table with that key loads. */
+function defineMembers(table: Readonly<Record<string, Entry>>): void {
+  for (const key of Object.keys(table)) {
+    if (Object.hasOwn(S.prototype, key)) continue;
+    if (typeof table[key] === "function") {
+      Object.defineProperty(S.prototype, key, { value: (...args: unknown[]) => lookup(key, args) });
+    } else {
+      Object.defineProperty(S.prototype, key, { get: () => lookup(key, []) });
+    }
   }
 }
 

@@ -13,6 +13,7 @@ if (typeof window !== "undefined") {
 }
 if (typeof Element !== "undefined") Element.prototype.scrollIntoView = () => {};
 // Tests switch languages synchronously: both tables are at hand.
+await S.load({ languageCode: "en" });
 await S.load({ languageCode: "zh" });
 S.resetForTests();
 afterEach(() => cleanup());

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { demoAccount } from "../../../server/fixtures/accounts";
 import {
@@ -46,10 +47,15 @@ const replies = new Map<string, any>();
 
 beforeAll(async () => {
   server = await startStandIn((standIn) => {
-    standIn.app.addHook("onSend", async (request, _reply, payload) => {
-      if (typeof payload === "string") {
+    standIn.app.addHook("onSend", async (request, reply, payload) => {
+      // the stand-in has compressed a larger reply already
+      const text =
+        Buffer.isBuffer(payload) && reply.getHeader("content-encoding") === "gzip"
+          ? gunzipSync(payload).toString("utf8")
+          : payload;
+      if (typeof text === "string") {
         try {
-          replies.set(request.url.split("?")[0], JSON.parse(payload));
+          replies.set(request.url.split("?")[0], JSON.parse(text));
         } catch {
           // not a JSON reply
         }
