@@ -26,7 +26,7 @@ export function PayQrCode({ text, size }: { text: string; size: number }) {
       current = false;
       canvas.current?.removeAttribute("data-drawn");
     };
-  }, [text, size]);
+  }, [text]);
   return (
     <div style={{ width: w(size), height: w(size) }} data-testid="pay-qr">
       <canvas ref={canvas} aria-label="付款码" />
