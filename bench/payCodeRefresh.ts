@@ -89,17 +89,33 @@ try {
   };
   await untilTick(1000);
 
+  // Resolves once a drawing after drawing `n` is done. An observer, not polling: a poll every
+  // few milliseconds would take its share of the slowed CPU from the page it measures. Put in
+  // once as a text: the runner's compiler names inner functions with a helper that the page
+  // lacks, and one text compiled per refresh would grow the heap it measures.
+  await page.evaluate(`window.benchDrawnAfter = (n) => new Promise((resolve) => {
+    const done = () =>
+      Number(document.querySelector("[data-testid=pay-qr] canvas")?.getAttribute("data-drawn") ?? 0) > n;
+    if (done()) return resolve();
+    const watch = new MutationObserver(() => {
+      if (!done()) return;
+      watch.disconnect();
+      resolve();
+    });
+    watch.observe(document.body, { subtree: true, childList: true, attributeFilter: ["data-drawn"] });
+  })`);
+  const drawnAfter = (n: number) =>
+    page.evaluate(
+      (n) => (window as unknown as { benchDrawnAfter(n: number): Promise<void> }).benchDrawnAfter(n),
+      n,
+    );
+
   const refresh = async () => {
-    const before = await drawn();
+    const next = drawnAfter(await drawn());
     // the last tick was at most 5 ms ago: the next one comes within the first steps
     await page.clock.runFor(59_990);
     const start = await untilTick(5);
-    await page.waitForFunction(
-      (n) =>
-        Number(document.querySelector("[data-testid=pay-qr] canvas")?.getAttribute("data-drawn") ?? 0) > n,
-      before,
-      { polling: 2 },
-    );
+    await next;
     return Date.now() - start;
   };
   const measure = async () => {

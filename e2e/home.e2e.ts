@@ -91,6 +91,34 @@ test.describe("the guest home", () => {
     const frame = page.getByTestId("webview");
     await expect(frame).toHaveAttribute("src", /index\.html\?app=visitor$/);
   });
+
+  test("the banners stand still under another page and turn on after Back", async ({ page }) => {
+    await page.clock.install();
+    await startAsGuest(page);
+    const dots = home(page).locator(".home-swiper-dots span");
+    await expect(dots).toHaveCount(3);
+    const current = () => dots.evaluateAll((els) => els.findIndex((e) => e.classList.contains("current")));
+    expect(await current()).toBe(0);
+    await page.clock.runFor(3000);
+    await expect.poll(current).toBe(1);
+
+    // "全部应用" asks a guest to log in: the login page covers the home tab for an hour
+    await home(page).locator(".home-menu").getByText("全部应用", { exact: true }).click();
+    await expect(loginPage(page)).toBeVisible();
+    await page.clock.runFor(60 * 60_000);
+    await page.goBack();
+    await expect(loginPage(page)).toHaveCount(0);
+    expect(await current()).toBe(1);
+
+    await page.clock.runFor(3000);
+    await expect.poll(current).toBe(2);
+    // on to the copy of the first banner, which gives way to the first itself
+    await page.clock.runFor(3000);
+    await expect(home(page).locator(".home-swiper-track")).toHaveCSS("transform", "matrix(1, 0, 0, 1, 0, 0)");
+    expect(await current()).toBe(0);
+    await page.clock.runFor(3000);
+    await expect.poll(current).toBe(1);
+  });
 });
 
 test.describe("the user home", () => {

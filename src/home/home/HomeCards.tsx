@@ -67,11 +67,25 @@ export function SwiperWidget({ items }: { items?: HomeDataItems[] }) {
   const track = useRef<HTMLDivElement>(null);
   const touch = useRef<{ x: number; moved: boolean } | undefined>(undefined);
 
+  const at = useRef(position);
+  at.current = position;
   useEffect(() => {
     if (n < 2 || drag !== undefined) return;
     const timer = setInterval(() => {
+      // Under another page, or with the app in the background, the banners stand still. React
+      // keeps every state update of a component until it draws again, so one that changes
+      // nothing must not be made: the covered home page would pile them up by the hour.
+      const el = track.current;
+      if (document.hidden || !el || (el.checkVisibility && !el.checkVisibility({ visibilityProperty: true })))
+        return;
+      if (at.current >= n) {
+        // the slide onto the copy ended unseen: back to the first page without one
+        setAnimate(false);
+        setPosition(0);
+        return;
+      }
       setAnimate(true);
-      setPosition((p) => Math.min(p + 1, n));
+      setPosition(at.current + 1);
     }, ADVANCE_MS);
     return () => clearInterval(timer);
   }, [n, drag]);
