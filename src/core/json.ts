@@ -271,3 +271,36 @@ export class JsonWriter {
 export type JsonFields<T> = {
   -readonly [K in keyof T as T[K] extends (...args: any[]) => any ? never : K]?: T[K];
 };
+
+/** The envelope of a page of rows: `code`, `msg`, `list` and the paging numbers. */
+export function pagedFromJson<T>(json: unknown, where: string, row: (j: JsonObject) => T) {
+  const r = JsonReader.of(json, where);
+  return {
+    code: r.text("code"),
+    msg: r.text("msg"),
+    list: r.list("list", row),
+    pageSize: r.int("pageSize"),
+    pageIndex: r.int("pageIndex"),
+    total: r.int("total"),
+  };
+}
+
+export function pagedToJson(p: {
+  code?: string;
+  msg?: string;
+  list?: readonly { toJson(): JsonObject }[];
+  pageSize?: number;
+  pageIndex?: number;
+  total?: number;
+}): JsonObject {
+  return new JsonWriter()
+    .put("code", p.code)
+    .put("msg", p.msg)
+    .opt(
+      "list",
+      p.list?.map((row) => row.toJson()),
+    )
+    .put("pageSize", p.pageSize)
+    .put("pageIndex", p.pageIndex)
+    .put("total", p.total).json;
+}

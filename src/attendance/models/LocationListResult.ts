@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, JsonWriter } from "../../core/json";
+import { type JsonObject, pagedFromJson, pagedToJson } from "../../core/json";
 import { type FieldsOf, readFlat, writeFlat } from "./flatRecord";
 
 const LOCATION_KEYS = [
@@ -55,27 +55,10 @@ export class LocationListResult {
   }
 
   static fromJson(json: unknown): LocationListResult {
-    const r = JsonReader.of(json, "LocationListResult");
-    return new LocationListResult({
-      code: r.text("code"),
-      msg: r.text("msg"),
-      list: r.list("list", LocationData.fromJson),
-      pageSize: r.int("pageSize"),
-      pageIndex: r.int("pageIndex"),
-      total: r.int("total"),
-    });
+    return new LocationListResult(pagedFromJson(json, "LocationListResult", LocationData.fromJson));
   }
 
   toJson(): JsonObject {
-    return new JsonWriter()
-      .put("code", this.code)
-      .put("msg", this.msg)
-      .opt(
-        "list",
-        this.list?.map((l) => l.toJson()),
-      )
-      .put("pageSize", this.pageSize)
-      .put("pageIndex", this.pageIndex)
-      .put("total", this.total).json;
+    return pagedToJson(this);
   }
 }

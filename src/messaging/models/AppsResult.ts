@@ -1,4 +1,4 @@
-import { type JsonFields, type JsonObject, JsonReader, JsonWriter } from "../../core/json";
+import { type JsonFields, type JsonObject, pagedFromJson, pagedToJson } from "../../core/json";
 import { AppData } from "../../home/models/AppData";
 
 /** One page of an application search. */
@@ -15,27 +15,10 @@ export class AppsResult {
   }
 
   static fromJson(json: unknown): AppsResult {
-    const r = JsonReader.of(json, "AppsResult");
-    return new AppsResult({
-      code: r.text("code"),
-      msg: r.text("msg"),
-      list: r.list("list", AppData.fromJson),
-      pageSize: r.int("pageSize"),
-      pageIndex: r.int("pageIndex"),
-      total: r.int("total"),
-    });
+    return new AppsResult(pagedFromJson(json, "AppsResult", AppData.fromJson));
   }
 
   toJson(): JsonObject {
-    return new JsonWriter()
-      .put("code", this.code)
-      .put("msg", this.msg)
-      .opt(
-        "list",
-        this.list?.map((a) => a.toJson()),
-      )
-      .put("pageSize", this.pageSize)
-      .put("pageIndex", this.pageIndex)
-      .put("total", this.total).json;
+    return pagedToJson(this);
   }
 }

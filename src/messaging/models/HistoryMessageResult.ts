@@ -1,4 +1,11 @@
-import { type JsonFields, type JsonObject, JsonReader, JsonWriter } from "../../core/json";
+import {
+  type JsonFields,
+  type JsonObject,
+  JsonReader,
+  JsonWriter,
+  pagedFromJson,
+  pagedToJson,
+} from "../../core/json";
 
 /** The values of `messageType`. */
 export const ImMessageType = {
@@ -317,27 +324,10 @@ export class HistoryMessageResult {
   }
 
   static fromJson(json: unknown): HistoryMessageResult {
-    const r = JsonReader.of(json, "HistoryMessageResult");
-    return new HistoryMessageResult({
-      code: r.text("code"),
-      msg: r.text("msg"),
-      list: r.list("list", HistoryMessageData.fromJson),
-      pageSize: r.int("pageSize"),
-      pageIndex: r.int("pageIndex"),
-      total: r.int("total"),
-    });
+    return new HistoryMessageResult(pagedFromJson(json, "HistoryMessageResult", HistoryMessageData.fromJson));
   }
 
   toJson(): JsonObject {
-    return new JsonWriter()
-      .put("code", this.code)
-      .put("msg", this.msg)
-      .opt(
-        "list",
-        this.list?.map((m) => m.toJson()),
-      )
-      .put("pageSize", this.pageSize)
-      .put("pageIndex", this.pageIndex)
-      .put("total", this.total).json;
+    return pagedToJson(this);
   }
 }

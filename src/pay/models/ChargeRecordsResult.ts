@@ -1,5 +1,11 @@
-import { type JsonFields, type JsonObject, JsonReader, JsonWriter } from "../../core/json";
-import { pagedFromJson, pagedToJson } from "./MyBillsResult";
+import {
+  type JsonFields,
+  type JsonObject,
+  JsonReader,
+  JsonWriter,
+  pagedFromJson,
+  pagedToJson,
+} from "../../core/json";
 import { type FieldList, keysOf, readFields, writeFields } from "./recordFields";
 
 const CHARGE_KEYS: FieldList = [

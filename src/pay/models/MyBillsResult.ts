@@ -1,5 +1,12 @@
-import { type JsonFields, type JsonObject, JsonReader, JsonWriter } from "../../core/json";
-import { type FieldList, keysOf, listJson, readFields, writeFields } from "./recordFields";
+import {
+  type JsonFields,
+  type JsonObject,
+  JsonReader,
+  JsonWriter,
+  pagedFromJson,
+  pagedToJson,
+} from "../../core/json";
+import { type FieldList, keysOf, readFields, writeFields } from "./recordFields";
 
 const BILL_KEYS: FieldList = [
   ["id", "text"],
@@ -106,36 +113,6 @@ export class MyBillsData {
 }
 
 export const billKeys = keysOf(BILL_KEYS);
-
-/** The envelope of a page of rows: `code`, `msg`, `list` and the paging numbers. */
-export function pagedFromJson<T>(json: unknown, where: string, row: (j: JsonObject) => T) {
-  const r = JsonReader.of(json, where);
-  return {
-    code: r.text("code"),
-    msg: r.text("msg"),
-    list: r.list("list", row),
-    pageSize: r.int("pageSize"),
-    pageIndex: r.int("pageIndex"),
-    total: r.int("total"),
-  };
-}
-
-export function pagedToJson(p: {
-  code?: string;
-  msg?: string;
-  list?: { toJson(): JsonObject }[];
-  pageSize?: number;
-  pageIndex?: number;
-  total?: number;
-}): JsonObject {
-  return new JsonWriter()
-    .put("code", p.code)
-    .put("msg", p.msg)
-    .opt("list", listJson(p.list))
-    .put("pageSize", p.pageSize)
-    .put("pageIndex", p.pageIndex)
-    .put("total", p.total).json;
-}
 
 /** One page of bills. */
 export class MyBillsResult {
