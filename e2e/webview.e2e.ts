@@ -1,40 +1,13 @@
 import type { Page } from "@playwright/test";
 import QRCode from "qrcode";
 import { expect, test } from "./fixtures";
-import { openSession, storeSession } from "./session";
+import { back, frameOf, openWeb, start, top } from "./webviewKit";
 
 // The in-app browser against the operator's test pages, and its script bridge.
 
-const top = (page: Page) => page.locator(".webview-page").last();
-const frameOf = (page: Page) => top(page).frameLocator("iframe");
 const toast = (page: Page) => page.locator(".plain-toast-box");
 const fake = <T>(page: Page, read: string): Promise<T> =>
   page.evaluate((path) => path.split(".").reduce((o: any, k) => o?.[k], (window as any).__ostrelFakes), read);
-
-async function start(
-  page: Page,
-  server: { url: string } & Parameters<typeof openSession>[0],
-  loggedIn = true,
-) {
-  if (loggedIn) await storeSession(page, await openSession(server));
-  await page.goto("/?fakes=1");
-  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
-}
-
-/** The phone's Back: one step back in the window's history, which may be the frame's. */
-const back = (page: Page) => page.evaluate(() => history.back());
-
-/** Opens an address as a type-3 entry does (the token goes to trusted origins). */
-async function openWeb(page: Page, url: string, title = "网页", { wait = true } = {}): Promise<void> {
-  const before = await page.locator(".webview-page").count();
-  await page.evaluate(
-    ([u, t]) =>
-      (window as any).__ostrelApp.loadJumpUtil().then((m: any) => void m.JumpUtil.jumAction(3, u, t)),
-    [url, title],
-  );
-  await expect(page.locator(".webview-page")).toHaveCount(before + 1);
-  if (wait) await expect(top(page).getByTestId("webview-progress")).toHaveCount(0);
-}
 
 /** Runs a handler of the bridge page and gives what the page showed. */
 async function run(page: Page, name: string, args?: unknown[]): Promise<string> {
@@ -191,6 +164,9 @@ test.describe("the script bridge", () => {
     const token = await page.evaluate(() => localStorage.getItem("ostrel.settings.TOKEN"));
     await openWeb(page, bridgePage(server));
     expect(await run(page, "norvikToken")).toBe(`norvikToken => ${JSON.stringify(token)}`);
+    expect(await run(page, "norvikLocation")).toBe(
+      'norvikLocation => {"code":0,"latitude":30.287459,"longitude":120.153576}',
+    );
     expect(await run(page, "norvikIsNorvikContext")).toBe("norvikIsNorvikContext => true");
     expect(await run(page, "norvikLogin")).toBe("norvikLogin => null");
     // A frame inside the page gets no answer at all.

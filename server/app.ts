@@ -5,6 +5,7 @@ import { gzipSync } from "node:zlib";
 import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
+import { setAppPageHeaders } from "./appPageHeaders";
 import { ControlState, installControl, isApiPath, isControlPath, observeRequests } from "./control";
 import { registerAccountRoutes } from "./routes/account";
 import { registerDocRoutes } from "./routes/docs";
@@ -86,6 +87,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
       prefix: "/",
       index: ["index.html"],
       preCompressed: true,
+      setHeaders: setAppPageHeaders,
     });
   }
   const harnessDir = options.harnessDir ?? join(root, "dist-harness");

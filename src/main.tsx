@@ -1,3 +1,5 @@
+// First of all: inside a frame the app refuses to start.
+import "./app/topWindowOnly";
 import "./app/app.css";
 import { createRoot } from "react-dom/client";
 import { App } from "./app/App";

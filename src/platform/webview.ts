@@ -25,15 +25,30 @@ export interface WebViewController {
   dispose(): void;
 }
 
+/** The device resources that the page of `url` may ask for besides the camera and the microphone. */
+export interface WebViewDevices {
+  location: boolean;
+}
+
 export interface WebViewEngine {
   /** Puts the web view into `container` and starts loading `url`. */
-  create(container: HTMLElement, url: string, callbacks: WebViewCallbacks): Promise<WebViewController>;
+  create(
+    container: HTMLElement,
+    url: string,
+    devices: WebViewDevices,
+    callbacks: WebViewCallbacks,
+  ): Promise<WebViewController>;
 }
 
 /** The frame and its channel load with the first browser page, not with the app. */
 export class IframeWebView implements WebViewEngine {
-  async create(container: HTMLElement, url: string, callbacks: WebViewCallbacks): Promise<WebViewController> {
+  async create(
+    container: HTMLElement,
+    url: string,
+    devices: WebViewDevices,
+    callbacks: WebViewCallbacks,
+  ): Promise<WebViewController> {
     const { createFrame } = await import("./webviewFrame");
-    return createFrame(container, url, callbacks);
+    return createFrame(container, url, devices, callbacks);
   }
 }

@@ -1,4 +1,4 @@
-import type { WebViewCallbacks, WebViewController } from "./webview";
+import type { WebViewCallbacks, WebViewController, WebViewDevices } from "./webview";
 
 // The <iframe> web view and its message channel (see webview.ts for the messages).
 
@@ -23,9 +23,22 @@ function originOf(url: string): string {
   }
 }
 
+const BLANK = "about:blank";
+
+/** Whether the frame's document is readable here, that is of the app's own origin. */
+function holdsAppDocument(frame: HTMLIFrameElement): boolean {
+  try {
+    const doc = frame.contentDocument;
+    return doc !== null && doc.location.href !== BLANK;
+  } catch {
+    return false;
+  }
+}
+
 export function createFrame(
   container: HTMLElement,
   url: string,
+  devices: WebViewDevices,
   callbacks: WebViewCallbacks,
 ): WebViewController {
   const frame = document.createElement("iframe");
@@ -35,9 +48,15 @@ export function createFrame(
   // token, so it runs without its origin.
   const ownOrigin = originOf(url) === window.location.origin;
   frame.setAttribute("sandbox", `allow-scripts allow-forms${ownOrigin ? "" : " allow-same-origin"}`);
-  // Devices only for the origin of the address that was opened.
-  frame.setAttribute("allow", "camera 'src'; microphone 'src'; geolocation 'src'");
+  // Devices only for the origin of the address that was opened; the position only where
+  // the bridge would give it as well.
+  frame.setAttribute(
+    "allow",
+    `camera 'src'; microphone 'src'${devices.location ? "; geolocation 'src'" : ""}`,
+  );
   frame.setAttribute("referrerpolicy", "no-referrer");
+  /** A frame that keeps its origin must never come to hold the app's own. */
+  const intoAppOrigin = (to: string) => !ownOrigin && originOf(to) === window.location.origin;
   let canGoBack = false;
   /** Where the frame's page last spoke from: commands go there only. */
   let pageOrigin = "null";
@@ -70,8 +89,7 @@ export function createFrame(
           void callbacks
             .decide(to)
             .catch(() => false)
-            // This frame keeps its origin: it must not come to hold the app's own.
-            .then((allow) => allow && (ownOrigin || originOf(to) !== window.location.origin))
+            .then((allow) => allow && !intoAppOrigin(to))
             .then((allow) => send({ id, decision: allow ? "allow" : "cancel" }, origin));
         }
         return;
@@ -93,7 +111,18 @@ export function createFrame(
   // next step back from it lands on it.
   const onPopState = () => send({ norvik: 1, command: "resync" }, pageOrigin);
   window.addEventListener("popstate", onPopState);
-  frame.addEventListener("load", () => callbacks.onProgress(100));
+  frame.addEventListener("load", () => {
+    // A page that left for the app's origin without asking (no bridge script, a redirect)
+    // is readable now: nothing of that origin stays in the frame.
+    if (holdsAppDocument(frame)) {
+      canGoBack = false;
+      frame.contentWindow?.location.replace(BLANK);
+      // Back would take the frame back to the page that left: an entry of the window's
+      // own above that step makes the next Back the app's, which leaves the page.
+      history.pushState(history.state, "");
+    }
+    callbacks.onProgress(100);
+  });
   frame.src = url;
   container.replaceChildren(frame);
   return {

@@ -5,7 +5,7 @@ import { CommonUtils } from "../../common/CommonUtils";
 import { Device, ScreenEvent } from "../../common/Device";
 import { DialogUtil } from "../../common/DialogUtil";
 import { Overlay } from "../../common/dialog/Overlay";
-import { isWebAddress } from "../../common/safeUrl";
+import { isTrustedAddress, isWebAddress } from "../../common/safeUrl";
 import { logger, redactUrl } from "../../core/logger";
 import { useRoute, useWillPop } from "../../core/NavigatorView";
 import { platform } from "../../platform";
@@ -98,7 +98,9 @@ export default function WebViewWidget({ url, title }: { url: string; title: stri
     let js: NorvikJs | undefined;
     let gone = false;
     logger.info(`load ${redactUrl(url)}`);
-    const created = platform().webView.create(container, url, {
+    // The position goes to a page only where the bridge would give it (a trusted address).
+    const devices = { location: isTrustedAddress(url) };
+    const created = platform().webView.create(container, url, devices, {
       onProgress: (p) => {
         setProgress(p);
         if (p === 100) logger.info(`loaded, title ${documentTitle.current}`);
