@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import { buildStandIn, type StandIn } from "../server/app";
 import type { LoggedRequest, ScriptedReply } from "../server/control";
+import { setFixtureSet } from "../server/fixtures/fixtureSet";
 
 // Each worker runs its own stand-in server, so tests that script replies or read the
 // request log never see another worker's traffic. The state is reset before each test.
@@ -52,6 +53,8 @@ export const test = base.extend<{ resetServer: undefined }, { server: Server }>(
   },
   resetServer: [
     async ({ server }, use) => {
+      // every test starts in the tests' world, edge cases included
+      setFixtureSet(true);
       server.standIn.control.reset();
       await use(undefined);
     },
