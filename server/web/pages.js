@@ -264,10 +264,13 @@
       sub: notice ? "Ostrel 园区公告" : "Ostrel 集团新闻",
       cards: [
         {
-          h: notice ? "公告" : "新闻",
+          h: notice ? "园区公告" : "集团新闻",
+          text: notice
+            ? "本公告由 Ostrel 园区管理处发布，请相关人员知悉并遵照执行。如有疑问，请联系综合管理部。"
+            : "Ostrel 集团新闻中心发布。更多新闻请在首页的新闻资讯中查看。",
           rows: rows([
             ["编号", hashQuery.get("id") || ""],
-            ["语言", hashQuery.get("language") || ""],
+            ...(hashQuery.get("language") ? [["语言", hashQuery.get("language")]] : []),
           ]),
         },
       ],
