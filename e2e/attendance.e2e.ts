@@ -281,7 +281,7 @@ test.describe("on the Chinese phone", () => {
       await lines.nth(1).innerText(),
       await lines.nth(2).innerText(),
     ];
-    expect(texts[0].split("\n")).toEqual(["上班打卡时间为11:59", "下班打卡时间为12:00"]);
+    expect(texts[0].split("\n")).toEqual(["上班打卡时间为09:00", "下班打卡时间为18:00"]);
     expect(texts[1].split("\n")).toEqual(["1、Ostrel科技园区（张江路88号）", "2、Ostrel研发中心B座"]);
     expect(texts[2]).toContain("如未在规定时间内打卡");
     await page.waitForTimeout(300);

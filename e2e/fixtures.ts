@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import { buildStandIn, type StandIn } from "../server/app";
 import type { LoggedRequest, ScriptedReply } from "../server/control";
+import { setFixtureSet } from "../server/fixtures/fixtureSet";
 
 // Each worker runs its own stand-in server, so tests that script replies or read the
 // request log never see another worker's traffic. The state is reset before each test.
@@ -13,10 +14,20 @@ export interface Server {
   script(reply: ScriptedReply): void;
 }
 
+/** The ports the stand-ins may take: `E2E_PORTS=30000-30999`, else 20000 to 59999. */
+function portRange(): [number, number] {
+  const m = /^(\d+)-(\d+)$/.exec(process.env.E2E_PORTS ?? "");
+  const [low, high] = m ? [Number(m[1]), Number(m[2])] : [20000, 59999];
+  if (!(low > 0 && high <= 65535 && high - low >= 1))
+    throw new Error(`E2E_PORTS: not a range: ${process.env.E2E_PORTS}`);
+  return [low, high];
+}
+
 /** The client finds the operator's pages on the port after its own, so both must be free. */
 async function startOnFreePorts(): Promise<{ standIn: StandIn; port: number }> {
+  const [low, high] = portRange();
   for (let attempt = 0; attempt < 50; attempt++) {
-    const port = 20000 + 2 * Math.floor(Math.random() * 20000);
+    const port = low + 2 * Math.floor(Math.random() * Math.floor((high - low + 1) / 2));
     const standIn = await buildStandIn();
     try {
       await standIn.app.listen({ port, host: "127.0.0.1" });
@@ -52,6 +63,8 @@ export const test = base.extend<{ resetServer: undefined }, { server: Server }>(
   },
   resetServer: [
     async ({ server }, use) => {
+      // every test starts in the tests' world, edge cases included
+      setFixtureSet(true);
       server.standIn.control.reset();
       await use(undefined);
     },

@@ -92,7 +92,7 @@ test.describe("the app frame", () => {
     await expect(label).toBeVisible();
     expect(await label.evaluate((e) => getComputedStyle(e).fontSize)).toBe("14px");
     // The same profile does enlarge a page that leaves sizes to the browser.
-    await page.goto(`${server.webUrl}/`);
+    await page.goto(`${server.webUrl}/agreement/user.html`);
     expect(await page.locator("p").evaluate((e) => getComputedStyle(e).fontSize)).toBe("32px");
     await context.close();
   });

@@ -7,6 +7,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { setAppPageHeaders } from "./appPageHeaders";
 import { ControlState, installControl, isApiPath, isControlPath, observeRequests } from "./control";
+import { setFixtureSet } from "./fixtures/fixtureSet";
 import { registerAccountRoutes } from "./routes/account";
 import { registerDocRoutes } from "./routes/docs";
 import { registerHomeRoutes } from "./routes/home";
@@ -28,6 +29,8 @@ export interface StandInOptions {
   /** Harness pages for browser tests, served under /__harness/. */
   harnessDir?: string;
   logger?: boolean;
+  /** The tests' edge cases in the world (markup names, broken pictures); on unless set. */
+  edgeCases?: boolean;
 }
 
 export interface StandIn {
@@ -47,6 +50,7 @@ export interface StandIn {
 
 /** The stand-in REST and WebSocket server, and the operator's web pages on a second origin. */
 export async function buildStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  setFixtureSet(options.edgeCases ?? true);
   const control = new ControlState();
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   installControl(app, control);
@@ -78,6 +82,14 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   const sockets = await registerSocketRoutes(app, tokens, im);
   registerPaySocket(app, sockets, pay);
   control.onReset(() => sockets.reset());
+  app.post("/__control/fixtures", async (request, reply) => {
+    const { edgeCases } = (request.body ?? {}) as { edgeCases?: unknown };
+    if (typeof edgeCases !== "boolean")
+      return reply.status(400).send({ error: "edgeCases must be true or false" });
+    setFixtureSet(edgeCases);
+    control.reset();
+    return { ok: true };
+  });
 
   const clientDir = options.clientDir ?? join(root, "dist");
   if (existsSync(clientDir)) {

@@ -13,7 +13,8 @@ function portSetting(): number {
 
 const port = portSetting();
 const host = process.env.HOST ?? "127.0.0.1";
-const standIn = await buildStandIn();
+// the demo's world leaves the tests' edge cases out
+const standIn = await buildStandIn({ edgeCases: false });
 await standIn.app.listen({ port, host });
 await standIn.web.listen({ port: port + 1, host });
 console.log(`Ostrel client and stand-in server: http://${host}:${port}/`);

@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_PAY_HOST?: string;
   /** "1" in builds for the browser tests and the demo: the platform fakes are compiled in. */
   readonly VITE_PLATFORM_FAKES?: string;
+  readonly VITE_DEMO?: string;
   readonly VITE_NOTICE_VIEW_URL?: string;
   readonly VITE_NEWS_VIEW_URL?: string;
   readonly VITE_SERVICE_HOTLINE?: string;

@@ -209,6 +209,13 @@ export function registerHomeRoutes(
     if (!r) return reply;
     const path = r.query.requestPath;
     if (!viewable(path)) return refuse("文件不存在");
+    // the stand-in's real documents open in the operator's viewer, which hands them to the app
+    if (path!.startsWith("/files/docs/")) {
+      const name = viewable(path)!.name;
+      const file = path!.slice("/files/docs/".length);
+      const query = new URLSearchParams({ file, name });
+      return ok({ val: `${webOrigin(request)}/viewer.html?${query}` });
+    }
     return ok({
       val: `${request.protocol}://${request.host}/files/preview?path=${encodeURIComponent(path!)}`,
     });

@@ -29,15 +29,46 @@ function refuse(reply: FastifyReply, msg: string) {
   return reply.type("application/json").send({ code: "500", msg });
 }
 
+interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+/** The demo's places: inside each attendance location's fence, and far from both. */
+const demoPlaces: Record<"park" | "rd" | "outside", Position> = {
+  park: { latitude: locations[0].latitude, longitude: locations[0].longitude },
+  rd: { latitude: locations[1].latitude, longitude: locations[1].longitude },
+  outside: { latitude: 30.287459, longitude: 120.153576 },
+};
+
 export function registerKaoQinRoutes(
   app: FastifyInstance,
   tokens: TokenStore,
   control: ControlState,
 ): KaoQinState {
   const state: KaoQinState = { world: attendanceWorld(serverNow()) };
+  // Where the demo's phone stands: its location service asks here. Tests set their own.
+  let position: Position = demoPlaces.park;
   control.onReset(() => {
     pinClock(undefined);
     state.world = attendanceWorld(serverNow());
+    position = demoPlaces.park;
+  });
+
+  app.get("/__control/position", async () => position);
+  // {place: "park" | "rd" | "outside"}, or {latitude, longitude}
+  app.post("/__control/position", async (request, reply) => {
+    const body = (request.body ?? {}) as { place?: unknown; latitude?: unknown; longitude?: unknown };
+    const place =
+      typeof body.place === "string" ? demoPlaces[body.place as keyof typeof demoPlaces] : undefined;
+    const given =
+      typeof body.latitude === "number" && typeof body.longitude === "number"
+        ? { latitude: body.latitude, longitude: body.longitude }
+        : undefined;
+    if (!place && !given)
+      return reply.status(400).send({ error: "a place (park, rd, outside) or latitude and longitude" });
+    position = place ?? given!;
+    return position;
   });
 
   // {time}: a moment (ms or a date text) the clock runs on from; {} follows the machine again.

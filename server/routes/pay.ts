@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import QRCode from "qrcode";
 import type { ControlState } from "../control";
 import { smsCode } from "../fixtures/accounts";
 import {
@@ -114,6 +115,14 @@ export function registerPayRoutes(app: FastifyInstance, tokens: TokenStore, cont
   ) => (expectNoBody(request, reply) ? expectQuery(request, reply, keys) : undefined);
   const opt = (key: string) => ({ key, optional: true }) as const;
   const findCard = (id: unknown) => w().cards.find((c) => c.id === id);
+
+  // A store's QR code as a picture, ready for the scanner's album in the demo: the canteen
+  // asking 12.50, the address on this origin as the client's default pay host reads it.
+  app.get("/files/demo/store-qr.png", async (request, reply) => {
+    const text = `${request.protocol}://${request.host}/store/qrcode?i=m-3001&ac=12.50`;
+    const png = await QRCode.toBuffer(text, { type: "png", width: 480, margin: 4 });
+    return reply.type("image/png").header("cache-control", "no-store").send(png);
+  });
 
   app.get("/pay/vxcomm/paymentpwd/setUp", session, async (request, reply) => {
     if (!queryOnly(request, reply, [])) return reply;

@@ -1,5 +1,7 @@
 // The phone's address book: insert one contact, then show the phone's own view of it.
 
+import { showFakeNotice } from "./fakeNotice";
+
 export interface ContactPhone {
   number: string;
   /** "mobile" for a mobile number. */
@@ -42,5 +44,8 @@ export class FakeContacts implements ContactsService {
 
   async open(id: string): Promise<void> {
     this.opened.push(id);
+    const contact = this.contacts.find((c) => c.id === id);
+    if (contact)
+      showFakeNotice(`通讯录 ${contact.nickname} ${contact.phones.map((p) => p.number).join(" ")}`);
   }
 }

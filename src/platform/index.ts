@@ -119,17 +119,25 @@ const FAKES_FLAG = "ostrel.fakes";
 // any other build this branch is dropped and `?fakes=1` changes nothing.
 export const fakesBuilt = import.meta.env.VITE_PLATFORM_FAKES === "1";
 
-/** Web services, or the fakes when the build holds them and the page asked for them. */
+/**
+ * Web services, or the fakes when the build holds them and the page asked for them:
+ * `?fakes=1` every fake (the browser tests), `?fakes=demo` the demo's phone, `?fakes=0`
+ * the plain web services. A demo build starts on the demo's phone.
+ */
 export async function selectPlatform(win: Window = window): Promise<Platform> {
   if (fakesBuilt) {
     const asked = new URLSearchParams(win.location.search).get("fakes");
-    if (asked === "1") win.sessionStorage.setItem(FAKES_FLAG, "1");
-    if (asked === "0") win.sessionStorage.removeItem(FAKES_FLAG);
-    if (win.sessionStorage.getItem(FAKES_FLAG) === "1") {
+    if (asked === "1" || asked === "demo" || asked === "0") win.sessionStorage.setItem(FAKES_FLAG, asked);
+    const flag = win.sessionStorage.getItem(FAKES_FLAG) ?? (import.meta.env.VITE_DEMO === "1" ? "demo" : "0");
+    if (flag === "1") {
       const { createFakePlatform } = await import("./fakes");
       const p = createFakePlatform(true);
       (win as unknown as { __ostrelFakes: Platform }).__ostrelFakes = p;
       return installPlatform(p);
+    }
+    if (flag === "demo") {
+      const { createDemoPlatform } = await import("./demo");
+      return installPlatform(createDemoPlatform());
     }
   }
   return installPlatform(createWebPlatform());

@@ -1,6 +1,7 @@
 // The app's own package: its version, and the installer that upgrades it in place.
 
 import { NorvikConfigs } from "../common/NorvikConfigs";
+import { showFakeNotice, shownAddress } from "./fakeNotice";
 import { WebUrlLauncher } from "./launcher";
 
 export interface PackageInfoService {
@@ -148,9 +149,11 @@ export class FakeInstaller implements Installer {
   }
   async openStore(store: string): Promise<void> {
     this.openedStores.push(store);
+    showFakeNotice(`应用商店 ${store}`);
   }
   async openUrl(url: string): Promise<boolean> {
     this.openedUrls.push(url);
+    showFakeNotice(`外部打开 ${shownAddress(url)}`);
     return true;
   }
 }

@@ -1,5 +1,7 @@
 // Handing an address to another application: the phone's browser, and the dialer.
 
+import { showFakeNotice, shownAddress } from "./fakeNotice";
+
 export interface LaunchOptions {
   /** Request headers for the first load; a browser tab cannot be given any. */
   headers?: Record<string, string>;
@@ -62,6 +64,7 @@ export class FakeUrlLauncher implements UrlLauncher {
   async launchExternal(url: string, options: LaunchOptions = {}): Promise<boolean> {
     if (!(await this.canLaunch(url))) return false;
     this.launched.push({ url, options });
+    showFakeNotice(`外部打开 ${shownAddress(url)}`);
     return true;
   }
 

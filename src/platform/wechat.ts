@@ -1,5 +1,7 @@
 // The WeChat open SDK: registration, login authorisation, mini programs, sharing.
 
+import { showFakeNotice } from "./fakeNotice";
+
 /** Into a chat, or onto the Moments timeline. */
 export type WeChatScene = "session" | "timeline";
 
@@ -120,6 +122,7 @@ export class FakeWeChatApi implements WeChatApi {
   }
   async openMiniProgram(options: { username: string; path?: string }): Promise<boolean> {
     this.miniPrograms.push(options);
+    if (this.installed) showFakeNotice(`微信小程序 ${options.username}`);
     return this.installed;
   }
   async shareWebPage(share: WeChatWebPageShare): Promise<boolean> {

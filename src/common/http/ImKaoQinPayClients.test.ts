@@ -100,7 +100,8 @@ interface Row {
 }
 
 const lunch = () => im().groups.find((g) => g.id === "g-lunch")!;
-const umbrella = () => pay().bills[0];
+/** The refund of the umbrella bought four days ago. */
+const umbrella = () => pay().bills.find((b) => b.orderStatus === 2)!;
 const thisMonth = monthText(Date.now());
 const bills = (cardId: string, month: string) =>
   pay().bills.filter((b) => b.cardId === cardId && String(b.createDate).startsWith(month));
