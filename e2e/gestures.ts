@@ -1,6 +1,9 @@
 import type { Locator, Page } from "@playwright/test";
 
-/** A finger drag from a point by (dx, dy), as real touch events in small steps. */
+/**
+ * A finger drag from a point by (dx, dy), as real touch events in small steps; `holdMs`
+ * keeps the finger still at the end before lifting it (a release without speed).
+ */
 export async function drag(
   page: Page,
   x: number,
@@ -8,6 +11,7 @@ export async function drag(
   dx: number,
   dy: number,
   steps = 12,
+  holdMs = 0,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const point = (i: number) => [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps, id: 1 }];
@@ -16,6 +20,7 @@ export async function drag(
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(i) });
     await page.waitForTimeout(16);
   }
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
