@@ -31,3 +31,12 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   if (!box) throw new Error("the list is not on screen");
   await drag(page, box.x + box.width / 2, box.y + 80, 0, 260);
 }
+
+/** A finger held still on a point for `ms`, then lifted: a long press. */
+export async function press(page: Page, x: number, y: number, ms = 700): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, id: 1 }] });
+  await page.waitForTimeout(ms);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
