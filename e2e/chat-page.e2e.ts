@@ -15,7 +15,7 @@ import {
   ZHANG,
 } from "./chat";
 import { expect, type Server, test } from "./fixtures";
-import { press } from "./gestures";
+import { drag, pinch, press } from "./gestures";
 
 const HISTORY = "/imserver/vxcomm/getHistorysByConverId";
 const UPLOAD = "/files/vxcomm/uploadImFiles";
@@ -361,14 +361,55 @@ test.describe("bubbles", () => {
       await thumb.click();
       const preview = page.locator(".image-preview");
       await expect(preview.locator("img[src^='blob:']")).toBeVisible();
-      // the viewer ignores a touch that ends in the millisecond it began, as no finger does:
-      // tap again until one counts
-      await expect(async () => {
-        if ((await preview.count()) > 0) await page.touchscreen.tap(x, y);
-        await expect(preview).toHaveCount(0, { timeout: 500 });
-      }).toPass({ timeout: 5000 });
+      await page.touchscreen.tap(x, y);
+      await expect(preview).toHaveCount(0);
       await expect(chatPage(page)).toBeVisible();
     }
+  });
+
+  test("the full picture opens fitted, pinches from 0.8 × fit to 1.8 × cover and pans when larger", async ({
+    page,
+    server,
+  }) => {
+    await openChen(page, server);
+    const thumb = chatPage(page).locator('.bubble-image[data-state="loaded"]').first();
+    await thumb.scrollIntoViewIfNeeded();
+    await thumb.click();
+    const preview = page.locator(".image-preview");
+    const picture = preview.locator("img[src^='blob:']");
+    await expect(picture).toBeVisible();
+    // once the page has slid in
+    await expect.poll(async () => (await preview.boundingBox())!.x).toBe(0);
+    const screen = (await preview.boundingBox())!;
+    // the stand-in's picture is 300 x 180, smaller than the screen: it grows to the width
+    const fit = Math.min(screen.width / 300, screen.height / 180);
+    const cover = Math.max(screen.width / 300, screen.height / 180);
+    const width = async () => (await picture.boundingBox())!.width;
+    await expect.poll(width).toBeCloseTo(300 * fit, 0);
+    const centre = { x: screen.x + screen.width / 2, y: screen.y + screen.height / 2 };
+    await page.screenshot({ path: test.info().outputPath("picture-fitted.png") });
+
+    await pinch(page, centre.x, centre.y, 40, 340);
+    await pinch(page, centre.x, centre.y, 40, 340);
+    await expect.poll(width).toBeCloseTo(300 * 1.8 * cover, 0);
+    // a finger pans the enlarged picture, never past its edge
+    const before = (await picture.boundingBox())!;
+    await drag(page, screen.x + screen.width - 20, centre.y, -300, 0, 12);
+    expect((await picture.boundingBox())!.x).toBeCloseTo(before.x - 300, 0);
+    for (let i = 0; i < 4; i++) await drag(page, screen.x + screen.width - 20, centre.y, -300, 0, 12);
+    const right = await picture.boundingBox();
+    expect(right!.x + right!.width).toBeCloseTo(screen.x + screen.width, 0);
+    await expect(preview).toHaveCount(1);
+
+    await pinch(page, centre.x, centre.y, 340, 20);
+    await pinch(page, centre.x, centre.y, 340, 20);
+    await expect.poll(width).toBeCloseTo(300 * 0.8 * fit, 0);
+    const small = (await picture.boundingBox())!;
+    // smaller than the screen, it stays in the middle
+    expect(small.x + small.width / 2).toBeCloseTo(centre.x, 0);
+    await expect(preview).toHaveCount(1);
+    await page.touchscreen.tap(centre.x, centre.y);
+    await expect(preview).toHaveCount(0);
   });
 
   test("a file tap opens the preview; a failure toasts; the long-press menu copies the address", async ({

@@ -40,3 +40,29 @@ export async function press(page: Page, x: number, y: number, ms = 700): Promise
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
+
+/** Two fingers on a horizontal line through (x, y), moved from `fromGap` to `toGap` apart. */
+export async function pinch(
+  page: Page,
+  x: number,
+  y: number,
+  fromGap: number,
+  toGap: number,
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (i: number) => {
+    const half = (fromGap + ((toGap - fromGap) * i) / steps) / 2;
+    return [
+      { x: x - half, y, id: 1 },
+      { x: x + half, y, id: 2 },
+    ];
+  };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: points(i) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { messages_en } from "../src/l10n/messages_en";
 import { loginBySms } from "./accountKit";
 import { byLanguage, chatPage, control, startLoggedIn, tab, toast, withChen, withZhang, ZHANG } from "./chat";
@@ -14,6 +14,8 @@ byLanguage();
 const messagesTab = (page: Page) => page.locator(".message-index");
 const rows = (page: Page) => messagesTab(page).locator(".conversation-row");
 const row = (page: Page, id: string) => messagesTab(page).locator(`.conversation-row[data-id="${id}"]`);
+/** The navigator's route that holds a page. */
+const routeOf = (page: Page, inner: Locator) => page.locator(".nav-route").filter({ has: inner });
 const loads = (server: Server) => server.requests().filter((r) => r.path === CONVERSATIONS).length;
 
 async function openTab(page: Page, server: Server) {
@@ -80,6 +82,8 @@ test("hand-over: the stored chat opens once after the load, with its title and t
   expect(loads(server)).toBe(0);
   await tab(page, 2).click();
   await expect(chatPage(page)).toHaveAttribute("data-other-id", ZHANG);
+  // it comes in as every page does: the page slide, not a fade
+  await expect(routeOf(page, chatPage(page))).toHaveClass(/(^| )nav-slide( |$)/);
   await chatPage(page).locator(".chat-plus").click();
   await expect(chatPage(page).getByRole("button", { name: "phone" })).toBeVisible();
   await expect(page.locator(".chat-page")).toHaveCount(1);
@@ -285,6 +289,7 @@ test.describe("slide to delete", () => {
     expect(await slid(page, withZhang)).toBe("0.300");
     await row(page, withZhang).tap();
     await expect(chatPage(page)).toHaveAttribute("data-conver-id", withZhang);
+    await expect(routeOf(page, chatPage(page))).toHaveClass(/(^| )nav-slide( |$)/);
     await page.goBack();
     await expect(chatPage(page)).toHaveCount(0);
 
