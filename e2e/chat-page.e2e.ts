@@ -15,6 +15,7 @@ import {
   ZHANG,
 } from "./chat";
 import { expect, type Server, test } from "./fixtures";
+import { drag, pinch, press } from "./gestures";
 
 const HISTORY = "/imserver/vxcomm/getHistorysByConverId";
 const UPLOAD = "/files/vxcomm/uploadImFiles";
@@ -167,6 +168,49 @@ test.describe("sending", () => {
     expect(sent(server)).toHaveLength(1);
   });
 
+  test("texts show as sent: line breaks and blanks kept, long words broken, both bubbles fit their text", async ({
+    page,
+    server,
+  }) => {
+    const text = "  第一行\n第二行   多空格  ";
+    const longWord = `https://example.com/${"a1b2c3".repeat(12)}`;
+    await openZhang(page, server);
+    await field(page).fill(text);
+    await chatPage(page).getByRole("button", { name: "发送" }).click();
+    await expect
+      .poll(() => sent(server))
+      .toEqual([JSON.stringify({ content: text, messageType: "textMessage", toUser: ZHANG, groupId: "" })]);
+    await control(server, "chat-message", { converId: withZhang, from: ZHANG, content: text });
+    await control(server, "chat-message", { converId: withZhang, from: ZHANG, content: "好" });
+    await field(page).fill(longWord);
+    await chatPage(page).getByRole("button", { name: "发送" }).click();
+    await expect(chatPage(page).locator(".bubble-own").last()).toHaveText(longWord);
+
+    const own = chatPage(page).locator(".bubble-own").filter({ hasText: "第一行" }).last();
+    const other = chatPage(page).locator(".bubble-other").filter({ hasText: "第一行" }).last();
+    for (const bubble of [own, other]) {
+      // the text as drawn (what collapsing would change), not the DOM's text
+      // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is the point
+      expect(await bubble.evaluate((e) => (e as HTMLElement).innerText)).toBe(text);
+      const lines = await bubble.evaluate((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      });
+      expect(lines).toBe(2);
+    }
+    // a bubble is as wide as its text: a one-character one is narrow on either side
+    const short = (await chatPage(page).locator(".bubble-other").filter({ hasText: /^好$/ }).boundingBox())!;
+    expect(short.width).toBeLessThan(60);
+    // a long word wraps inside the bubble, which keeps to the screen less 90 units
+    const long = chatPage(page).locator(".bubble-own").last();
+    const box = (await long.boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(375 - 90 + 0.5);
+    expect(await long.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    await other.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath("chat-multi-line.png") });
+  });
+
   test("a refused frame comes back as its error, or 发送失败 without one", async ({ page, server }) => {
     await openZhang(page, server);
     await control(server, "chat-reject", { times: 1, error: "你已被对方屏蔽" });
@@ -317,14 +361,55 @@ test.describe("bubbles", () => {
       await thumb.click();
       const preview = page.locator(".image-preview");
       await expect(preview.locator("img[src^='blob:']")).toBeVisible();
-      // the viewer ignores a touch that ends in the millisecond it began, as no finger does:
-      // tap again until one counts
-      await expect(async () => {
-        if ((await preview.count()) > 0) await page.touchscreen.tap(x, y);
-        await expect(preview).toHaveCount(0, { timeout: 500 });
-      }).toPass({ timeout: 5000 });
+      await page.touchscreen.tap(x, y);
+      await expect(preview).toHaveCount(0);
       await expect(chatPage(page)).toBeVisible();
     }
+  });
+
+  test("the full picture opens fitted, pinches from 0.8 × fit to 1.8 × cover and pans when larger", async ({
+    page,
+    server,
+  }) => {
+    await openChen(page, server);
+    const thumb = chatPage(page).locator('.bubble-image[data-state="loaded"]').first();
+    await thumb.scrollIntoViewIfNeeded();
+    await thumb.click();
+    const preview = page.locator(".image-preview");
+    const picture = preview.locator("img[src^='blob:']");
+    await expect(picture).toBeVisible();
+    // once the page has slid in
+    await expect.poll(async () => (await preview.boundingBox())!.x).toBe(0);
+    const screen = (await preview.boundingBox())!;
+    // the stand-in's picture is 300 x 180, smaller than the screen: it grows to the width
+    const fit = Math.min(screen.width / 300, screen.height / 180);
+    const cover = Math.max(screen.width / 300, screen.height / 180);
+    const width = async () => (await picture.boundingBox())!.width;
+    await expect.poll(width).toBeCloseTo(300 * fit, 0);
+    const centre = { x: screen.x + screen.width / 2, y: screen.y + screen.height / 2 };
+    await page.screenshot({ path: test.info().outputPath("picture-fitted.png") });
+
+    await pinch(page, centre.x, centre.y, 40, 340);
+    await pinch(page, centre.x, centre.y, 40, 340);
+    await expect.poll(width).toBeCloseTo(300 * 1.8 * cover, 0);
+    // a finger pans the enlarged picture, never past its edge
+    const before = (await picture.boundingBox())!;
+    await drag(page, screen.x + screen.width - 20, centre.y, -300, 0, 12);
+    expect((await picture.boundingBox())!.x).toBeCloseTo(before.x - 300, 0);
+    for (let i = 0; i < 4; i++) await drag(page, screen.x + screen.width - 20, centre.y, -300, 0, 12);
+    const right = await picture.boundingBox();
+    expect(right!.x + right!.width).toBeCloseTo(screen.x + screen.width, 0);
+    await expect(preview).toHaveCount(1);
+
+    await pinch(page, centre.x, centre.y, 340, 20);
+    await pinch(page, centre.x, centre.y, 340, 20);
+    await expect.poll(width).toBeCloseTo(300 * 0.8 * fit, 0);
+    const small = (await picture.boundingBox())!;
+    // smaller than the screen, it stays in the middle
+    expect(small.x + small.width / 2).toBeCloseTo(centre.x, 0);
+    await expect(preview).toHaveCount(1);
+    await page.touchscreen.tap(centre.x, centre.y);
+    await expect(preview).toHaveCount(0);
   });
 
   test("a file tap opens the preview; a failure toasts; the long-press menu copies the address", async ({
@@ -346,10 +431,7 @@ test.describe("bubbles", () => {
     await expect(toast(page, "获取数据失败")).toBeVisible();
 
     const box = (await pdf(page).boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + 20);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await press(page, box.x + 40, box.y + 20);
     const menu = page.locator(".chat-tip");
     await expect(menu.getByRole("menuitem")).toHaveText(["复制", "打开浏览器", "打开"]);
     expect(await page.evaluate(() => window.getSelection()?.toString() ?? "")).toBe("");
@@ -411,6 +493,33 @@ test.describe("bubbles", () => {
     await openChat(page, { converId: GROUP, title: "研发中心交流群", id: "" });
     await chatPage(page).locator(".chat-plus").click();
     await page.screenshot({ path: "test-results/shot-chat-group-panel.png" });
+  });
+
+  test("in a 1280-px window bubbles and the file menu keep to the 480-px column", async ({
+    page,
+    server,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openChen(page, server);
+    const column = (await chatPage(page).boundingBox())!;
+    expect(Math.round(column.width)).toBe(480);
+    await field(page).fill("很长的一段话".repeat(20));
+    await chatPage(page).getByRole("button", { name: "发送" }).click();
+    const own = chatPage(page).locator(".bubble-own").filter({ hasText: "很长的一段话" });
+    await expect(own).toBeVisible();
+    // at most the screen less 90 units, the screen being the column
+    expect((await own.boundingBox())!.width).toBeCloseTo(480 - 90 * (480 / 375), 0);
+
+    await pdf(page).scrollIntoViewIfNeeded();
+    const file = (await pdf(page).boundingBox())!;
+    await press(page, file.x + 40, file.y + 20);
+    const menu = page.locator(".chat-tip");
+    await expect(menu).toBeVisible();
+    const balloon = (await menu.boundingBox())!;
+    expect(balloon.x).toBeGreaterThanOrEqual(column.x);
+    expect(balloon.x + balloon.width).toBeLessThanOrEqual(column.x + column.width);
+    expect(balloon.y + balloon.height).toBeLessThanOrEqual(file.y);
+    await page.screenshot({ path: test.info().outputPath("chat-1280.png") });
   });
 
   test("English: a card shows the English fields, an empty title where enTitle is absent", async ({

@@ -215,6 +215,44 @@ test.describe("the profile card", () => {
     await expect(toast(page)).toHaveText(t.addressAuthorizeDec, { timeout: 6000 });
   });
 
+  test("photos load from the REST server's address as chat avatars do; other schemes are refused", async ({
+    page,
+    server,
+  }) => {
+    // a path without its leading slash belongs to the REST server, not to the page's own folder
+    const relative = `files/static/avatar-${ZHANG}.svg`;
+    const address = `${server.url}/${relative}`;
+    server.script({
+      path: PROFILE,
+      times: 1,
+      body: { code: "200", msg: "ok", val: { id: ZHANG, realname: "张伟", imgpath: relative } },
+    });
+    const info = await openProfile(page, server, ZHANG);
+    const photo = info.locator(".cache-image").first();
+    await expect(photo).toHaveAttribute("data-state", "loaded");
+    await expect(photo.locator("img[data-role=image]")).toHaveAttribute("src", address);
+
+    await page.goto("/__harness/?h=contact&fakes=1&dept=d-111&name=x");
+    server.script({
+      path: "/system/vxcomm/getUsersByPid",
+      times: 1,
+      body: {
+        code: "200",
+        val: [
+          { id: ZHANG, name: "张伟", imgpath: relative },
+          { id: WU, name: "吴敏", imgpath: "javascript:window.__pwned=1" },
+        ],
+      },
+    });
+    await page.getByRole("button", { name: "department" }).click();
+    const cells = top(page).locator(".member-cell");
+    await expect(cells).toHaveCount(2);
+    await expect(cells.nth(0).locator(".cache-image")).toHaveAttribute("data-state", "loaded");
+    await expect(cells.nth(0).locator("img[data-role=image]")).toHaveAttribute("src", address);
+    await expect(cells.nth(1).locator(".cache-image")).toHaveAttribute("data-state", "failed");
+    await expect(page.locator("img[src^='javascript:']")).toHaveCount(0);
+  });
+
   test("a name that is markup shows literally", async ({ page, server }) => {
     const info = await openProfile(page, server, "1380013");
     await expect(info.getByTestId("user-info-name")).toHaveText(INJECTION);
@@ -299,6 +337,34 @@ test.describe("the report page", () => {
       "f.png",
     ]);
     expect(body.picFilesModel[0].filePath).toMatch(/^\/files\/uploads\/up-\d+\/a\.png$/);
+  });
+
+  test("in a 1280-px window the photo grid keeps to the 480-px column", async ({ page, server }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const report = await openReport(page, server);
+    for (const n of ["a", "b", "c", "d", "e"]) await addPhoto(page, `${n}.png`);
+    const photos = report.getByTestId("tousu-photo");
+    await expect(photos).toHaveCount(5);
+    const column = (await report.boundingBox())!;
+    expect(Math.round(column.width)).toBe(480);
+    const rw = 480 / 375;
+    const side = (480 - 72 * rw) / 5;
+    const boxes = await photos.evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+    );
+    for (const box of boxes) {
+      expect(box.width).toBeCloseTo(side, 0);
+      expect(box.height).toBeCloseTo(side, 0);
+      expect(box.y).toBeCloseTo(boxes[0].y, 0);
+    }
+    // five in one row, 16 units inside the column on either side
+    expect(boxes[0].x - column.x).toBeCloseTo(16 * rw, 0);
+    expect(column.x + column.width - (boxes[4].x + boxes[4].width)).toBeCloseTo(16 * rw, 0);
+    await expect(report.getByTestId("tousu-add")).toBeInViewport();
+    await page.screenshot({ path: test.info().outputPath("report-1280.png") });
   });
 
   test("a failed upload adds nothing; a cancelled picker leaves no indicator", async ({ page, server }) => {

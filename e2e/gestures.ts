@@ -1,6 +1,9 @@
 import type { Locator, Page } from "@playwright/test";
 
-/** A finger drag from a point by (dx, dy), as real touch events in small steps. */
+/**
+ * A finger drag from a point by (dx, dy), as real touch events in small steps; `holdMs`
+ * keeps the finger still at the end before lifting it (a release without speed).
+ */
 export async function drag(
   page: Page,
   x: number,
@@ -8,6 +11,7 @@ export async function drag(
   dx: number,
   dy: number,
   steps = 12,
+  holdMs = 0,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const point = (i: number) => [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps, id: 1 }];
@@ -16,6 +20,7 @@ export async function drag(
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(i) });
     await page.waitForTimeout(16);
   }
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
@@ -25,4 +30,39 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   const box = await list.boundingBox();
   if (!box) throw new Error("the list is not on screen");
   await drag(page, box.x + box.width / 2, box.y + 80, 0, 260);
+}
+
+/** A finger held still on a point for `ms`, then lifted: a long press. */
+export async function press(page: Page, x: number, y: number, ms = 700): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, id: 1 }] });
+  await page.waitForTimeout(ms);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Two fingers on a horizontal line through (x, y), moved from `fromGap` to `toGap` apart. */
+export async function pinch(
+  page: Page,
+  x: number,
+  y: number,
+  fromGap: number,
+  toGap: number,
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (i: number) => {
+    const half = (fromGap + ((toGap - fromGap) * i) / steps) / 2;
+    return [
+      { x: x - half, y, id: 1 },
+      { x: x + half, y, id: 2 },
+    ];
+  };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: points(i) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
 }

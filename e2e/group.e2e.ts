@@ -446,4 +446,9 @@ test("the group tab: a user without groups sees the empty state and a pull reloa
   await expect(tab.getByText(t.noGroup)).toBeVisible();
   await pullUntil(page, tab.locator("div").first(), () => requests(server, LIST).length === 2);
   await expect(tab.locator(".group-row").first()).toBeVisible();
+  // the list has no inner margin: the first row starts at its top left corner
+  const list = (await tab.getByTestId("group-list").boundingBox())!;
+  const first = (await tab.locator(".group-row").first().boundingBox())!;
+  expect(Math.round(first.x - list.x)).toBe(0);
+  expect(Math.round(first.y - list.y)).toBe(0);
 });

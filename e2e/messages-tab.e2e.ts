@@ -1,8 +1,9 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { messages_en } from "../src/l10n/messages_en";
 import { loginBySms } from "./accountKit";
 import { byLanguage, chatPage, control, startLoggedIn, tab, toast, withChen, withZhang, ZHANG } from "./chat";
 import { expect, type Server, test } from "./fixtures";
+import { drag } from "./gestures";
 
 const CONVERSATIONS = "/imserver/vxcomm/getConversations";
 const DELETE = "/imserver/vxcomm/delConversation";
@@ -13,6 +14,8 @@ byLanguage();
 const messagesTab = (page: Page) => page.locator(".message-index");
 const rows = (page: Page) => messagesTab(page).locator(".conversation-row");
 const row = (page: Page, id: string) => messagesTab(page).locator(`.conversation-row[data-id="${id}"]`);
+/** The navigator's route that holds a page. */
+const routeOf = (page: Page, inner: Locator) => page.locator(".nav-route").filter({ has: inner });
 const loads = (server: Server) => server.requests().filter((r) => r.path === CONVERSATIONS).length;
 
 async function openTab(page: Page, server: Server) {
@@ -79,6 +82,8 @@ test("hand-over: the stored chat opens once after the load, with its title and t
   expect(loads(server)).toBe(0);
   await tab(page, 2).click();
   await expect(chatPage(page)).toHaveAttribute("data-other-id", ZHANG);
+  // it comes in as every page does: the page slide, not a fade
+  await expect(routeOf(page, chatPage(page))).toHaveClass(/(^| )nav-slide( |$)/);
   await chatPage(page).locator(".chat-plus").click();
   await expect(chatPage(page).getByRole("button", { name: "phone" })).toBeVisible();
   await expect(page.locator(".chat-page")).toHaveCount(1);
@@ -194,15 +199,12 @@ test.describe("live updates", () => {
 });
 
 test.describe("slide to delete", () => {
-  async function drag(page: Page, id: string, fraction: number) {
+  /** A finger slides the row by a part of its width; `still` holds it before lifting. */
+  async function slide(page: Page, id: string, fraction: number, { still = true } = {}) {
     const box = (await row(page, id).boundingBox())!;
     const y = box.y + box.height / 2;
     const x0 = box.x + box.width * 0.6;
-    await page.mouse.move(x0, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(x0 + (box.width * fraction * i) / 8, y);
-    await page.waitForTimeout(200);
-    await page.mouse.up();
+    await drag(page, x0, y, box.width * fraction, 0, 8, still ? 200 : 0);
     await page.waitForTimeout(350);
   }
   const slid = (page: Page, id: string) =>
@@ -217,11 +219,11 @@ test.describe("slide to delete", () => {
   }) => {
     await openTab(page, server);
     await expect(row(page, withZhang)).toBeVisible();
-    await drag(page, withZhang, -0.1);
+    await slide(page, withZhang, -0.1);
     expect(await slid(page, withZhang)).toBe("0.000");
-    await drag(page, withZhang, 0.4);
+    await slide(page, withZhang, 0.4);
     expect(await slid(page, withZhang)).toBe("0.000");
-    await drag(page, withZhang, -0.4);
+    await slide(page, withZhang, -0.4);
     expect(await slid(page, withZhang)).toBe("0.300");
     const pane = messagesTab(page).getByRole("button", { name: "删除" });
     await expect(pane).toBeVisible();
@@ -230,7 +232,7 @@ test.describe("slide to delete", () => {
     expect(Math.abs(paneBox.x + paneBox.width - (rowBox.x + rowBox.width / 0.7 + 0))).toBeLessThan(
       rowBox.width,
     );
-    await drag(page, "g-rd", -0.4);
+    await slide(page, "g-rd", -0.4);
     expect(await slid(page, "g-rd")).toBe("0.300");
     expect(await slid(page, withZhang)).toBe("0.300");
     await page.screenshot({ path: "test-results/shot-messages-slide.png" });
@@ -238,6 +240,15 @@ test.describe("slide to delete", () => {
       .locator(".conversation-list")
       .evaluate((el) => el.scrollBy(0, 40));
     await page.waitForTimeout(400);
+    expect(await slid(page, withZhang)).toBe("0.000");
+  });
+
+  test("a short flick opens the row, a flick back closes it", async ({ page, server }) => {
+    await openTab(page, server);
+    await expect(row(page, withZhang)).toBeVisible();
+    await slide(page, withZhang, -0.1, { still: false });
+    expect(await slid(page, withZhang)).toBe("0.300");
+    await slide(page, withZhang, 0.1, { still: false });
     expect(await slid(page, withZhang)).toBe("0.000");
   });
 
@@ -250,9 +261,10 @@ test.describe("slide to delete", () => {
     // a slow reply, to see the indicator; the stand-in drops the row as the real route would
     server.script({ path: DELETE, delayMs: 600, times: 1, body: { code: "200", msg: "操作成功" } });
     const world = server.standIn.im.world;
-    await drag(page, withChen, -0.4);
+    await slide(page, withChen, -0.4);
     world.conversations = world.conversations.filter((c) => c.id !== withChen);
-    await messagesTab(page).getByRole("button", { name: "删除" }).click();
+    // the finger that slid the row taps 删除 next: no click follows a finger's drag to eat
+    await messagesTab(page).getByRole("button", { name: "删除" }).tap();
     await expect(page.getByTestId("overlay-loading")).toContainText("加载中");
     await expect(row(page, withChen)).toHaveCount(0);
     await expect(page.getByTestId("overlay-loading")).toHaveCount(0);
@@ -260,11 +272,31 @@ test.describe("slide to delete", () => {
     expect(new URLSearchParams(sent.at(-1)!.query).get("converId")).toBe(withChen);
 
     server.script({ path: DELETE, body: { code: "500", msg: "删除失败" }, times: 1 });
-    await drag(page, withZhang, -0.4);
-    await messagesTab(page).getByRole("button", { name: "删除" }).click();
+    await slide(page, withZhang, -0.4);
+    await messagesTab(page).getByRole("button", { name: "删除" }).tap();
     await expect(page.getByTestId("overlay-loading")).toHaveCount(0);
     await expect(row(page, withZhang)).toHaveCount(1);
     await expect(page.locator(".plain-toast")).toHaveCount(0);
+  });
+
+  test("the first tap after a slide opens the chat, on an open row and on one slid back", async ({
+    page,
+    server,
+  }) => {
+    await openTab(page, server);
+    await expect(row(page, withZhang)).toBeVisible();
+    await slide(page, withZhang, -0.4);
+    expect(await slid(page, withZhang)).toBe("0.300");
+    await row(page, withZhang).tap();
+    await expect(chatPage(page)).toHaveAttribute("data-conver-id", withZhang);
+    await expect(routeOf(page, chatPage(page))).toHaveClass(/(^| )nav-slide( |$)/);
+    await page.goBack();
+    await expect(chatPage(page)).toHaveCount(0);
+
+    await slide(page, withChen, -0.1);
+    expect(await slid(page, withChen)).toBe("0.000");
+    await row(page, withChen).tap();
+    await expect(chatPage(page)).toHaveAttribute("data-conver-id", withChen);
   });
 });
 

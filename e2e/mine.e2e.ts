@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { messages_en } from "../src/l10n/messages_en";
 import { messages_zh } from "../src/l10n/messages_zh";
 import { expect, type Server, test } from "./fixtures";
+import { drag } from "./gestures";
 import { holdLoginPage, openSession, storedKeys, storeSession } from "./session";
 
 const REFRESH = "/system/login/refReshTokenApp";
@@ -337,10 +338,7 @@ test.describe("personal information", () => {
     // drag the picture; the frame stays covered
     const stage = crop.getByTestId("crop-stage");
     const box = (await stage.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2, { steps: 4 });
-    await page.mouse.up();
+    await drag(page, box.x + box.width / 2, box.y + box.height / 2, -60, 0, 4);
     await crop.getByRole("button", { name: t.confirm }).click();
     await expect(page.getByText(t.updateSuccess)).toBeVisible();
     await expect(crop).toHaveCount(0);

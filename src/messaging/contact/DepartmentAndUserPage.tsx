@@ -13,6 +13,7 @@ import { assetUrl } from "../../widgets/assets";
 import { CacheImageWidget } from "../../widgets/CacheImageWidget";
 import { EmptyWidget } from "../../widgets/EmptyWidget";
 import { VirtualList } from "../../widgets/VirtualList";
+import { pictureAddress } from "../message/authImage";
 import type { DeparmentUserData } from "../models/DeparmentUserReslut";
 import type { RootCompanyData } from "../models/RootCompanyResult";
 import { openPerson } from "../openers";
@@ -64,7 +65,7 @@ function MemberCell({ user, onTap }: { user: DeparmentUserData; onTap: () => voi
       style={{ width: "100%", height: w(INNER_WIDTH / COLUMNS / 1.2) }}
     >
       <CacheImageWidget
-        imageUrl={user.imgpath ?? ""}
+        imageUrl={pictureAddress(user.imgpath) ?? ""}
         width={48}
         height={48}
         placeholder="assets/image/default_user.png"

@@ -9,7 +9,7 @@ import { ApiClient } from "../../common/http/ApiClient";
 import { ApiImClient } from "../../common/http/ApiImClient";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { useRoute } from "../../core/NavigatorView";
-import { h, sp, w } from "../../core/ScreenUtil";
+import { columnWidth, h, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
 import { platform } from "../../platform";
 import { assetUrl } from "../../widgets/assets";
@@ -137,7 +137,7 @@ export default function TouSuPage({
     }
   };
 
-  const cell = `calc((100vw - ${w(72)}) / ${COLUMNS})`;
+  const cell = `calc((${columnWidth} - ${w(72)}) / ${COLUMNS})`;
   return (
     <div className="page" data-testid="tousu-page" style={{ background: "#F2F3F7" }}>
       {CommonUtils.getAppBar(S.current.report)}

@@ -16,6 +16,7 @@ import { platform } from "../../platform";
 import type { NewContact } from "../../platform/contacts";
 import { assetUrl } from "../../widgets/assets";
 import { CacheImageWidget } from "../../widgets/CacheImageWidget";
+import { pictureAddress } from "../message/authImage";
 import { openChat } from "../openers";
 import { ContactNotifier } from "./ContactNotifier";
 import TouSuPage from "./TouSuPage";
@@ -63,7 +64,12 @@ function Block({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className="user-info-block" style={{ marginTop: h(24) }}>
       <div style={{ fontSize: sp(16), color: "#9A9EA8" }}>{`${label}：`}</div>
-      <div style={{ marginTop: h(8), fontSize: sp(16), color: "#22252A", display: "flex" }}>{children}</div>
+      <div
+        className="as-sent"
+        style={{ marginTop: h(8), fontSize: sp(16), color: "#22252A", display: "flex" }}
+      >
+        {children}
+      </div>
     </div>
   );
 }
@@ -151,7 +157,7 @@ export default function UserInfoPage({
         >
           <div style={{ position: "relative", width: w(120), height: w(120) }}>
             <CacheImageWidget
-              imageUrl={user.imgpath ?? ""}
+              imageUrl={pictureAddress(user.imgpath) ?? ""}
               width={120}
               height={120}
               placeholder="assets/image/default_user.png"
@@ -167,11 +173,16 @@ export default function UserInfoPage({
           </div>
           <div
             data-testid="user-info-name"
+            className="as-sent"
             style={{ marginTop: h(8), fontSize: sp(24), fontWeight: 600, color: "#22252A" }}
           >
             {user.realname ?? ""}
           </div>
-          <div data-testid="user-info-id" style={{ marginTop: h(8), fontSize: sp(14), color: "#9A9EA8" }}>
+          <div
+            data-testid="user-info-id"
+            className="as-sent"
+            style={{ marginTop: h(8), fontSize: sp(14), color: "#9A9EA8" }}
+          >
             {`（id：${user.loginname ?? ""}）`}
           </div>
           <div style={{ display: "flex", gap: w(55), marginTop: h(24) }}>
@@ -193,7 +204,7 @@ export default function UserInfoPage({
             style={{ display: "block", width: "100%" }}
           >
             <Block label={S.current.mobile}>
-              <span style={{ flex: 1 }}>{user.telephone ?? ""}</span>
+              <span style={{ flex: 1, minWidth: 0 }}>{user.telephone ?? ""}</span>
               <span style={{ color: themeData.primaryColor }}>{S.current.copy}</span>
             </Block>
           </button>
@@ -206,7 +217,7 @@ export default function UserInfoPage({
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: the posts have no id and keep their order
               key={i}
-              className="user-info-job"
+              className="user-info-job as-sent"
               style={{
                 marginTop: h(10),
                 padding: `${h(12)} ${w(14)}`,

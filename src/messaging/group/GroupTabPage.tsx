@@ -84,7 +84,6 @@ export default function GroupTabPage() {
           itemKey={(i) => groups[i].id ?? `i-${i}`}
           renderItem={(i) => <GroupRow group={groups[i]} onTap={() => open(groups[i])} />}
           wrap={(body) => <PullToRefresh onRefresh={refresh}>{body}</PullToRefresh>}
-          style={{ padding: `${h(16)} ${w(16)} 0` }}
         />
       )}
     </div>

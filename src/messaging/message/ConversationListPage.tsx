@@ -35,12 +35,16 @@ function handOver(): void {
   const title = Settings.getStringOrEmpty(SettingKeys.LAST_MESSAGE_TITLE);
   // the stored keys hold no peer: take it from the list, so a private chat is addressed right
   const known = ConversationProvider.conversionProvider.conversations.find((c) => c.id === converId);
-  void openChat(ExtraKey.navigator, {
-    converId,
-    title,
-    id: known?.userId ?? "",
-    canSend: known ? (known.isInGroup ?? 1) === 1 : true,
-  });
+  void openChat(
+    ExtraKey.navigator,
+    {
+      converId,
+      title,
+      id: known?.userId ?? "",
+      canSend: known ? (known.isInGroup ?? 1) === 1 : true,
+    },
+    { fade: false },
+  );
   void Settings.setString(SettingKeys.LAST_MESSAGE_ID, "");
   void Settings.setString(SettingKeys.LAST_MESSAGE_TITLE, "");
 }
@@ -56,12 +60,11 @@ export function ConversationItem({ conversation }: { conversation: ConversationD
 
   const open = async () => {
     notifier.setReadAll(c.id);
-    await openChat(ExtraKey.navigator, {
-      converId: c.id ?? "",
-      title: converName,
-      id: userId,
-      canSend: isInGroup === 1,
-    });
+    await openChat(
+      ExtraKey.navigator,
+      { converId: c.id ?? "", title: converName, id: userId, canSend: isInGroup === 1 },
+      { fade: false },
+    );
     void notifier.getConversations();
   };
 

@@ -8,7 +8,7 @@ import { JumpUtil } from "../../common/JumpUtil";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { WebDownLoad } from "../../common/WebDownLoad";
 import { useNotifier } from "../../core/ChangeNotifier";
-import { sp, w } from "../../core/ScreenUtil";
+import { columnWidth, sp, w } from "../../core/ScreenUtil";
 import { IntlProvider } from "../../l10n/IntlNotifier";
 import { S } from "../../l10n/S";
 import { platform } from "../../platform";
@@ -23,9 +23,10 @@ export function TextMessageWidget({ message, sentByMe }: { message: HistoryMessa
   const text = message.content ?? "";
   return sentByMe ? (
     <div
-      className="bubble-text bubble-own"
+      className="bubble-text bubble-own as-sent"
       style={{
-        maxWidth: `calc(100vw - ${w(90)})`,
+        maxWidth: `calc(${columnWidth} - ${w(90)})`,
+        boxSizing: "border-box",
         marginRight: w(10),
         background: "#FF4343",
         color: "#ffffff",
@@ -38,8 +39,12 @@ export function TextMessageWidget({ message, sentByMe }: { message: HistoryMessa
     </div>
   ) : (
     <div
-      className="bubble-text bubble-other"
+      className="bubble-text bubble-other as-sent"
       style={{
+        // as wide as its text, like one's own
+        width: "fit-content",
+        maxWidth: `calc(100% - ${w(8)})`,
+        boxSizing: "border-box",
         background: "#ffffff",
         color: "#32353C",
         fontSize: sp(15),
@@ -245,10 +250,12 @@ export function CustomMessageWidget({ message }: { message: HistoryMessageData }
       }}
     >
       <div style={{ padding: w(16) }}>
-        <div className="bubble-card-title" style={{ fontSize: sp(20), color: "#32353C" }}>
+        <div className="bubble-card-title as-sent" style={{ fontSize: sp(20), color: "#32353C" }}>
           {(en ? message.enTitle : message.title) ?? ""}
         </div>
-        <div style={{ ...grey, marginTop: w(24) }}>{(en ? message.enContent : message.content) ?? ""}</div>
+        <div className="as-sent" style={{ ...grey, marginTop: w(24) }}>
+          {(en ? message.enContent : message.content) ?? ""}
+        </div>
       </div>
       <div style={{ height: 1, background: "#EEEEEE" }} />
       {labels.length > 0 && <div style={{ height: w(16) }} />}
@@ -297,7 +304,7 @@ export function CustomMessageWidget({ message }: { message: HistoryMessageData }
 export function SystemMessageWidget({ text }: { text: string }) {
   return (
     <div
-      className="bubble-system"
+      className="bubble-system as-sent"
       style={{ textAlign: "center", color: "#BBBBBB", fontSize: sp(14), margin: `0 ${w(16)} ${w(10)}` }}
     >
       {text}

@@ -86,8 +86,12 @@ export function Slidable({
   );
   useEffect(() => () => controller.dispose(), [controller]);
 
+  // a drag is not a tap: keep the mouse's click after it from reaching the content
+  const swallowClick = useRef(false);
   const width = () => box.current?.getBoundingClientRect().width ?? 0;
   const onPointerDown = (e: PointerEvent) => {
+    // a finger's drag is followed by no click: a mark left by the last drag must not eat this tap
+    swallowClick.current = false;
     pointer.current = { id: e.pointerId, x: e.clientX, y: e.clientY, active: false, samples: [] };
   };
   const onPointerMove = (e: PointerEvent) => {
@@ -119,9 +123,6 @@ export function Slidable({
     }
     drag.end(Math.abs(velocity) < MIN_FLING ? 0 : velocity);
   };
-  // a drag is not a tap: keep the click from reaching the content
-  const swallowClick = useRef(false);
-
   const type = controller.actionPaneType;
   const pane = type === "end" ? endActionPane : type === "start" ? startActionPane : undefined;
   const offset = controller.ratio * 100;

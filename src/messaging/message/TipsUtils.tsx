@@ -30,12 +30,14 @@ export class TipsUtils {
     TipsUtils.closeTip();
     const px = (u: number) => ScreenUtil.instance.scaleWidth(u);
     const { columns, width, cellHeight, rows } = tipLayout(items.length);
+    // fixed boxes stand in the app's column (the body), not in the window
+    const frame = document.body.getBoundingClientRect();
     const rect = anchor.getBoundingClientRect();
     const balloonW = px(width);
     const balloonH = px(cellHeight * rows);
-    const centre = rect.left + rect.width / 2;
-    const left = Math.min(Math.max(4, centre - balloonW / 2), window.innerWidth - balloonW - 4);
-    const top = Math.max(4, rect.top - balloonH - ARROW);
+    const centre = rect.left - frame.left + rect.width / 2;
+    const left = Math.min(Math.max(4, centre - balloonW / 2), frame.width - balloonW - 4);
+    const top = Math.max(4, rect.top - frame.top - balloonH - ARROW);
     const host = document.createElement("div");
     host.className = "chat-tip-host";
     document.body.appendChild(host);

@@ -5,7 +5,7 @@ import { DialogUtil } from "../../common/DialogUtil";
 import { useNotifier } from "../../core/ChangeNotifier";
 import type { NavContext } from "../../core/Navigator";
 import { useRoute } from "../../core/NavigatorView";
-import { h, sp, w } from "../../core/ScreenUtil";
+import { columnWidth, h, sp, w } from "../../core/ScreenUtil";
 import { CaptchaImage } from "./CaptchaImage";
 
 /**
@@ -81,7 +81,7 @@ export function ClickCaptcha({ action, isAccount }: { action: CaptchaAction; isA
       className="click-captcha"
       data-testid="click-captcha"
       style={{
-        width: `calc(100vw - ${w(64)})`,
+        width: `calc(${columnWidth} - ${w(64)})`,
         boxSizing: "border-box",
         background: "#fff",
         borderRadius: w(20),
