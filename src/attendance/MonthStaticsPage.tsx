@@ -15,7 +15,7 @@ const pad = (n: number) => String(n).padStart(2, "0");
 
 /** A detail line's day as "yyyy年MM月dd日"; an absent day, or one that is no date, reads 2020-10-10. */
 function lineDay(text: string | undefined): string {
-  return (readServerDate(text) ?? dayjs("2020-10-10", "YYYY-MM-DD")).format("YYYY年MM月DD日");
+  return (readServerDate(text) ?? dayjs(new Date(2020, 9, 10))).format("YYYY年MM月DD日");
 }
 
 /** The text at the end of a detail line, by the row's type. */
