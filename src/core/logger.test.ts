@@ -49,6 +49,10 @@ describe("redacting logger", () => {
     ],
     ["valiCode: 123456 newPassword: Neu@2025pw", "valiCode: *** newPassword: ***"],
     ["smsCode=654321; payPwd: 135790", "smsCode=***; payPwd: ***"],
+    [
+      'wx reply {"code":"081Kq4Ga","state":"x"} code: 123456',
+      'wx reply {"code":"***","state":"x"} code: ***',
+    ],
     ["Authorization: bearer 4f9c2a1e-77b0-4f1e-9a51-0c2d6b8e1f34", "Authorization: bearer ***"],
     // query values, with or without an address
     ["open https://web.example/app?token=s3cr3t&x=1 now", "open https://web.example/app?*** now"],

@@ -6,7 +6,8 @@ import { SettingKeys, Settings } from "./Settings";
 // Keys whose values are secrets, compared without case, "_" or "-": tokens, passwords,
 // the encrypted login data, and the codes that stand for a person (SMS and one-time codes,
 // the pay code). A plain "code" is the word of results and failures ("code:200", a preview's
-// failure code) and stays readable; a one-time code in an address goes with its query.
+// failure code): it stays readable with a short number and goes with anything else (a
+// WeChat or one-time code); a code in an address goes with its query.
 const SECRET_KEYS = new Set([
   "authorization",
   "cookie",
@@ -72,8 +73,10 @@ export function redactText(text: string): string {
       /(?<![\w$])("?)([A-Za-z_][\w-]*)\1(\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s",&;)}\]]+)/g,
       (m, quote: string, key: string, sep: string, value: string) => {
         // the scheme before credentials hidden above stays readable
-        if (!isSecretKey(key) || /^(bearer|basic)$/i.test(value) || /^["']?\*\*\*["']?$/.test(value))
-          return m;
+        if (/^(bearer|basic)$/i.test(value) || /^["']?\*\*\*["']?$/.test(value)) return m;
+        // a plain "code" with a result's short number stays; with anything else it is a credential
+        const credential = /^code$/i.test(key) && !/^["']?-?\d{1,5}["']?$/.test(value);
+        if (!isSecretKey(key) && !credential) return m;
         const q = /^["']/.test(value) ? value[0] : "";
         return `${quote}${key}${quote}${sep}${q}***${q}`;
       },
