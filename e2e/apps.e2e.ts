@@ -110,6 +110,37 @@ test.describe("a user's applications", () => {
     await expect(apps(page).getByText("暂无应用")).toHaveCount(0);
   });
 
+  test("a failed first load says so with a retry, never 暂无应用; the retry brings the lists", async ({
+    page,
+    server,
+  }) => {
+    server.script({ path: TYPES, status: 503, body: { msg: "服务繁忙" }, times: 2 });
+    await openTab(page, server);
+    const failed = apps(page).getByTestId("load-failed");
+    await expect(failed.locator("p")).toHaveText("服务繁忙");
+    await expect(apps(page).getByText("暂无应用")).toHaveCount(0);
+    await expect(section(page, "常用应用")).toHaveCount(0);
+    // a retry that fails again keeps the message
+    await failed.getByRole("button", { name: "点击重试" }).tap();
+    await expect.poll(() => count(server, TYPES)).toBe(2);
+    await expect(failed.locator("p")).toHaveText("服务繁忙");
+    await failed.getByRole("button", { name: "点击重试" }).tap();
+    await expect(apps(page).locator(".app-section-title").first()).toHaveText("常用应用");
+    await expect(failed).toHaveCount(0);
+    expect(count(server, COMMON)).toBe(3);
+    await page.screenshot({ path: test.info().outputPath("apps-after-retry.png") });
+  });
+
+  test("the search box spans the column's whole width", async ({ page, server }) => {
+    await openTab(page, server);
+    const box = (await apps(page).locator(".search-place").boundingBox())!;
+    const title = (await apps(page).locator(".app-index-title").boundingBox())!;
+    const grid = (await apps(page).locator(".app-grid").first().boundingBox())!;
+    expect(box.x).toBeCloseTo(title.x, 0);
+    expect(box.width).toBeCloseTo(grid.width, 0);
+    expect(box.x).toBeCloseTo(grid.x, 0);
+  });
+
   test("with no common applications the module types start at the top", async ({ page, server }) => {
     server.script({ path: COMMON, body: { code: "200", list: [], pageSize: 8, pageIndex: 1, total: 0 } });
     await openTab(page, server);

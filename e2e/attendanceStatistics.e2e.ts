@@ -136,7 +136,7 @@ const shownDots = (page: Page) =>
 /** The lines of each tile that has room on screen; a closed tile shows none. */
 const openTiles = (page: Page) =>
   page
-    .locator(".adm-collapse-panel-content")
+    .locator(".kq-tile-content")
     .evaluateAll((panels) =>
       panels.map((p) =>
         (p as HTMLElement).offsetHeight > 0
@@ -144,6 +144,13 @@ const openTiles = (page: Page) =>
           : [],
       ),
     );
+
+/** The tab on the scenario's March, its calendar drawn. */
+async function openMarch(page: Page, server: Server, info: TestInfo): Promise<void> {
+  server.script(march(3));
+  await openStatistics(page, server, info);
+  await expect.poll(() => shownDots(page)).toHaveLength(4);
+}
 
 async function swipeCalendar(page: Page, direction: "right" | "left"): Promise<void> {
   const box = (await page.getByTestId("calendar-pages").boundingBox())!;
@@ -207,12 +214,15 @@ test("the tab: the summary before and after the reply, the calendar and its card
   );
   await page.goBack();
   await expect(page.getByTestId("buka-sheet")).toHaveCount(0);
-  // the make-up reloads the shown month (no leading zero) and keeps the selected day
+  // the make-up reloads today's month (no leading zero): the cards show its last entry,
+  // the 2nd stays marked
   await expect.poll(() => months(server)).toEqual(["3", "03", "03", "3"]);
   await expect.poll(() => count(server, "/attendance/clockRecord/day")).toBe(2);
-  await expect(gap).toHaveText("缺卡");
+  await expect(gap).toHaveText("08:52");
+  await expect(page.getByTestId("cal-card-off")).toHaveText(zh(info) ? "下班未打卡" : "Closing未打卡");
+  await expect(cell(page, "2026-03-02")).toHaveAttribute("data-selected", "true");
 
-  // February: four rows, the indicator, the cards still on the 2nd
+  // February: four rows, the indicator, the cards still on the entry shown before
   server.script({
     path: MONTH,
     body: { code: "200", val: { calendar: [day("2026-02-10")] } },
@@ -226,7 +236,7 @@ test("the tab: the summary before and after the reply, the calendar and its card
   expect(months(server).at(-1)).toBe("02");
   await expect(page.locator(".calendar-page[aria-hidden=false] .calendar-cell")).toHaveCount(28);
   await expect.poll(() => shownDots(page)).toEqual(["2026-02-10"]);
-  await expect(gap).toHaveText("缺卡");
+  await expect(gap).toHaveText("08:52");
 });
 
 test.describe("on the Chinese phone", () => {
@@ -254,13 +264,38 @@ test.describe("on the Chinese phone", () => {
       .toEqual(["2026-03-02", "2026-03-03", "2026-03-04", "2026-03-05"]);
   });
 
+  test("a make-up of a day of another month than the one shown: the cards show today's month", async ({
+    page,
+    server,
+  }, info) => {
+    await openMarch(page, server, info);
+    await cell(page, "2026-03-02").tap();
+    const gap = page.getByTestId("cal-info-on");
+    await expect(gap).toHaveText("缺卡");
+    server.script({ path: MONTH, body: { code: "200", val: { calendar: [day("2026-02-10")] } }, times: 1 });
+    await swipeCalendar(page, "right");
+    await expect(page.getByTestId("calendar-month")).toHaveText("2026年2月");
+    await expect.poll(() => shownDots(page)).toEqual(["2026-02-10"]);
+    await expect(gap).toHaveText("缺卡");
+
+    // the sheet closes: today's month is asked for, its last entry fills the cards
+    server.script(march(1));
+    await gap.tap();
+    await expect(page.getByTestId("buka-sheet")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("buka-sheet")).toHaveCount(0);
+    await expect.poll(() => months(server).at(-1)).toBe("3");
+    await expect(gap).toHaveText("08:52");
+    await expect(page.getByTestId("cal-card-off")).toHaveText("下班未打卡");
+    await expect(page.getByTestId("cal-card-on")).toHaveCSS("background-color", "rgb(237, 247, 255)");
+    await expect(page.getByTestId("calendar-month")).toHaveText("2026年2月");
+  });
+
   test("a refused month on a swipe: its toast, no indicator left, taps work", async ({
     page,
     server,
   }, info) => {
-    server.script(march(3));
-    await openStatistics(page, server, info);
-    await expect.poll(() => shownDots(page)).toHaveLength(4);
+    await openMarch(page, server, info);
     server.script({ path: MONTH, body: { code: "500", msg: "系统繁忙" }, times: 1 });
     await swipeCalendar(page, "right");
     await expect(plainToast(page)).toHaveText("系统繁忙");
@@ -306,7 +341,7 @@ test.describe("on the Chinese phone", () => {
       "迟到2次",
       "早退0次",
     ]);
-    const lines = page.locator(".adm-collapse-panel-content-inner .kq-statics-line");
+    const lines = page.locator(".kq-tile-content .kq-statics-line");
     await expect(lines.filter({ visible: true })).toHaveText([
       "2026年03月02日8小时",
       "2026年03月03日8.5小时",
@@ -337,6 +372,94 @@ test.describe("on the Chinese phone", () => {
     await expect(statics).toBeVisible();
     await expect(plainToast(page).filter({ hasText: "网络异常" })).toBeVisible();
     await expect(page.getByTestId("statics-month")).toHaveText("2025年12月");
+  });
+
+  test("a quick short fling turns the month, a slow one of the same length does not", async ({
+    page,
+    server,
+  }, info) => {
+    await openMarch(page, server, info);
+    const box = (await page.getByTestId("calendar-pages").boundingBox())!;
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width / 2;
+    // 50 px in 50 ms: three moves 16 ms apart
+    await drag(page, x, y, 50, 0, 3);
+    await expect(page.getByTestId("calendar-month")).toHaveText("2026年2月");
+    await expect(loading(page)).toHaveCount(0);
+    await drag(page, x, y, -50, 0, 3);
+    await expect(page.getByTestId("calendar-month")).toHaveText("2026年3月");
+    await expect(loading(page)).toHaveCount(0);
+    // the same 50 px over more than half a second only shifts the page and lets it go back
+    await drag(page, x, y, 50, 0, 40);
+    await page.waitForTimeout(400);
+    await expect(page.getByTestId("calendar-month")).toHaveText("2026年3月");
+    expect(months(server).filter((m) => m === "02")).toHaveLength(1);
+    // a fling is no tap on the day under the finger
+    await expect(page.locator(".kq-day[data-selected]")).toHaveCount(0);
+  });
+
+  test("the statistics tiles open and close in 200 ms on an ease curve; one without lines takes no room", async ({
+    page,
+    server,
+  }, info) => {
+    server.script(march(4));
+    await openStatistics(page, server, info);
+    await page.getByRole("button", { name: "月度统计" }).tap();
+    await expect(page.getByTestId("month-statics-page")).toBeVisible();
+    const content = page.locator(".kq-tile-content");
+    // each height transition of a tile's content, as it starts and as it ends
+    await content.evaluateAll((els) => {
+      const w = window as any;
+      w.__tileRuns = [];
+      els.forEach((el, i) => {
+        el.addEventListener("transitionrun", (e) => {
+          const run = el.getAnimations().find((a: any) => a.transitionProperty === "height") as any;
+          const timing = run?.effect?.getComputedTiming();
+          const frames = run?.effect?.getKeyframes?.() ?? [];
+          w.__tileRuns.push({
+            tile: i,
+            prop: (e as TransitionEvent).propertyName,
+            duration: timing?.duration,
+            easing: [timing?.easing, ...frames.map((f: any) => f.easing)].find((x) => x && x !== "linear"),
+          });
+        });
+        el.addEventListener("transitionend", (e) =>
+          w.__tileRuns.push({ tile: i, end: (e as TransitionEvent).elapsedTime }),
+        );
+      });
+    });
+    // the absences (type 0) in place of the work hours
+    await page.getByTestId("tile-0").tap();
+    await expect(content.nth(1).locator(".kq-statics-line")).toHaveText(["2026年03月02日上班"]);
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__tileRuns.filter((r: any) => "end" in r).length))
+      .toBe(2);
+    const runs = await page.evaluate(() => (window as any).__tileRuns);
+    expect(runs.filter((r: any) => "prop" in r)).toEqual([
+      { tile: 0, prop: "height", duration: 200, easing: "ease" },
+      { tile: 1, prop: "height", duration: 200, easing: "ease" },
+    ]);
+    expect(runs.filter((r: any) => "end" in r).map((r: any) => r.end)).toEqual([0.2, 0.2]);
+    const lineHeight = await content
+      .nth(1)
+      .locator(".kq-statics-line")
+      .evaluate((l) => l.getBoundingClientRect().height);
+    expect(await content.nth(1).evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(
+      lineHeight,
+      0,
+    );
+    await expect(content.nth(0).locator(".kq-statics-line").first()).toBeHidden();
+
+    // the early departures (type 2, the last tile) have no lines: open, the tile is its header
+    await page.getByTestId("tile-2").tap();
+    const early = page.locator(".kq-tile").nth(3);
+    await expect(early.getByRole("button")).toHaveAttribute("aria-expanded", "true");
+    await page.waitForTimeout(300);
+    expect(await content.nth(3).evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
+    const tile = (await early.boundingBox())!;
+    const header = (await early.getByRole("button").boundingBox())!;
+    expect(tile.height).toBeCloseTo(header.height, 0);
+    await page.screenshot({ path: info.outputPath("tiles-empty-open.png") });
   });
 
   test("the exceptions page: totals, sections, rows and their buttons, the month switch", async ({

@@ -148,6 +148,42 @@ test.describe("the user home", () => {
     expect(count(server, HOME)).toBe(3);
   });
 
+  test("the pull's ring lies over the cards, which stay put, and holds its done state 500 ms", async ({
+    page,
+    server,
+  }) => {
+    await page.clock.install();
+    await startLoggedIn(page, server);
+    const menu = home(page).locator(".home-menu");
+    await expect(menu).toBeVisible();
+    const before = (await menu.boundingBox())!;
+    const head = home(page).locator(".refresh-list-head");
+    server.script({
+      path: HOME,
+      body: { code: "200", val: await homeCards(server) },
+      delayMs: 1000,
+      times: 1,
+    });
+    await pullDown(page, home(page).locator(".home-list"));
+    await expect(head).toHaveAttribute("data-status", "refreshing");
+    // the timers stand still from here: the done state lasts what the clock is moved on
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    const ring = home(page).locator(".home-refresh .spinner");
+    await expect(ring).toBeVisible();
+    await page.waitForTimeout(350);
+    expect((await menu.boundingBox())!.y).toBeCloseTo(before.y, 0);
+    const ringBox = (await ring.boundingBox())!;
+    const bar = (await home(page).locator(".home-title-bar").boundingBox())!;
+    expect(ringBox.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    await page.screenshot({ path: test.info().outputPath("home-refreshing.png") });
+    await expect(head).toHaveAttribute("data-status", "complete", { timeout: 8000 });
+    await page.clock.runFor(499);
+    await expect(head).toHaveAttribute("data-status", "complete");
+    await page.clock.runFor(2);
+    await expect(head).toHaveAttribute("data-status", "pulling");
+    expect((await menu.boundingBox())!.y).toBeCloseTo(before.y, 0);
+  });
+
   test("全部应用 shows the applications tab", async ({ page, server }) => {
     await startLoggedIn(page, server);
     await home(page).locator(".home-menu").getByText("全部应用", { exact: true }).click();

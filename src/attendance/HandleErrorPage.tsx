@@ -59,7 +59,7 @@ function Row({
   weekdays: string[];
   onMakeUp: () => void;
 }) {
-  const day = (readServerDate(info.dayTime) ?? dayjs("2020-10-10", "YYYY-MM-DD")).format("MM-DD");
+  const day = (readServerDate(info.dayTime) ?? dayjs(new Date(2020, 9, 10))).format("MM-DD");
   const weekday = weekdayName(weekdays, info.dayOfWeek);
   const amount = section === "absent" ? `0.5${S.current.day}` : `${info.timeLong ?? 0}分钟`;
   const label =

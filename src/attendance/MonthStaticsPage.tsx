@@ -1,4 +1,3 @@
-import { Collapse } from "antd-mobile";
 import { useRef, useState } from "react";
 import { CommonUtils } from "../common/CommonUtils";
 import { useNotifier } from "../core/ChangeNotifier";
@@ -10,12 +9,13 @@ import { dayjs, readServerDate } from "./dates";
 import { KaoQinViewModel } from "./KaoQinViewModel";
 import type { WorkHoursInfos, WorkOnLateInfo } from "./models/MonthDataResult";
 import type { StaticsBigRow } from "./StaticsBigRow";
+import { ExpandTile } from "./widgets/ExpandTile";
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
 /** A detail line's day as "yyyy年MM月dd日"; an absent day, or one that is no date, reads 2020-10-10. */
 function lineDay(text: string | undefined): string {
-  return (readServerDate(text) ?? dayjs("2020-10-10", "YYYY-MM-DD")).format("YYYY年MM月DD日");
+  return (readServerDate(text) ?? dayjs(new Date(2020, 9, 10))).format("YYYY年MM月DD日");
 }
 
 /** The text at the end of a detail line, by the row's type. */
@@ -64,7 +64,8 @@ export function MonthStaticsPage() {
     const now = new Date();
     return { year: now.getFullYear(), month: now.getMonth() + 1 };
   });
-  const [open, setOpen] = useState<string | null>("0");
+  // one tile open at a time; the work hours first
+  const [open, setOpen] = useState<number | null>(0);
   const steps = useRef(0);
 
   const step = async (delta: number) => {
@@ -110,23 +111,14 @@ export function MonthStaticsPage() {
           </span>
         </div>
         {vm.staticsRows.length > 0 && (
-          <Collapse
-            accordion
-            activeKey={open}
-            onChange={(key) => setOpen(key)}
-            arrowIcon={(active) => (
-              <img
-                src={assetUrl("assets/kaoqin/left_arrow1.png")}
-                alt=""
-                className="kq-tile-arrow"
-                style={{ width: w(16), height: w(16), transform: active ? "rotate(90deg)" : "none" }}
-              />
-            )}
-          >
+          <div className="kq-tiles">
             {vm.staticsRows.map((row, i) => (
-              <Collapse.Panel
-                key={String(i)}
-                title={
+              <ExpandTile
+                // biome-ignore lint/suspicious/noArrayIndexKey: the four rows keep their places
+                key={i}
+                open={open === i}
+                onToggle={() => setOpen(open === i ? null : i)}
+                header={
                   <span
                     className="kq-tile-title"
                     data-testid={`tile-${row.type}`}
@@ -138,9 +130,9 @@ export function MonthStaticsPage() {
                 }
               >
                 <Lines row={row} />
-              </Collapse.Panel>
+              </ExpandTile>
             ))}
-          </Collapse>
+          </div>
         )}
       </div>
     </div>

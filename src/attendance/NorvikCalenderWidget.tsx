@@ -182,14 +182,14 @@ export const NorvikCalenderWidget = memo(function NorvikCalenderWidget({
     [load],
   );
 
+  // After the sheet: today's month, whatever month is shown, and its last entry on the
+  // cards; the selected day stays marked.
   const makeUp = (record: Calendar, clock: 1 | 2) => {
     void showBuKaDialog(route, recordDay(record.dayTime), clock, vm).then(async () => {
       void vm.getClockRecordDay();
-      const shown = controller.currentDate;
-      const list = await load(String(shown.year), String(shown.month), false);
-      if (!list) return;
-      const day = selected.current;
-      setSelectedRecord((day === "" ? list.at(-1) : list.find((c) => c.dayTime === day)) ?? new Calendar());
+      const today = todayParts();
+      const list = await load(String(today.year), String(today.month), false);
+      if (list) setSelectedRecord(list.at(-1) ?? new Calendar());
     });
   };
 

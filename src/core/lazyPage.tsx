@@ -1,8 +1,7 @@
 import { Component, type ComponentType, type ReactNode, Suspense, use } from "react";
 import { S } from "../l10n/S";
+import { LoadFailedWidget } from "../widgets/LoadFailedWidget";
 import { NavBackButton } from "../widgets/NavBackButton";
-import { RetryButton } from "../widgets/RetryButton";
-import { h, sp, w } from "./ScreenUtil";
 
 type Module<P> = { default: ComponentType<P> };
 
@@ -92,10 +91,7 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean; attempt: n
             <NavBackButton />
           </div>
         )}
-        <p style={{ fontSize: sp(15), color: "#666", margin: `0 ${w(24)} ${h(20)}`, textAlign: "center" }}>
-          {S.current.networkDataErrorDec}
-        </p>
-        <RetryButton onClick={retry} />
+        <LoadFailedWidget text={S.current.networkDataErrorDec} onRetry={retry} />
       </div>
     );
   }

@@ -102,7 +102,9 @@ describe("PayWebSocketUtil", () => {
       ["o-1", 1],
       [undefined, undefined],
     ]);
-    expect(lines.filter((l) => l.includes("websocket："))).toHaveLength(5);
+    expect(lines.filter((l) => l.startsWith("pay frame unreadable"))).toHaveLength(4);
+    expect(lines.filter((l) => l.startsWith("pay frame listener failed"))).toHaveLength(1);
+    expect(lines).toContain("pay frame: payStatus 1, order o-1");
   });
 
   it("never writes the pay code to the console", async () => {
@@ -113,5 +115,21 @@ describe("PayWebSocketUtil", () => {
     util.closeMessage();
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.join("\n")).not.toContain("289876543210123456");
+  });
+
+  it("logs a frame's status and order, nothing else of it; the pay code not even inside a frame", () => {
+    util.init("2870001112223334");
+    util.setMessageListener(() => {});
+    sockets[0].open();
+    for (const data of [
+      '{"orderId":"o-9","payStatus":2,"userName":"李秘书","code":"2870001112223334"}',
+      "not json 2870001112223334 李秘书",
+    ])
+      sockets[0].onmessage?.({ data });
+    expect(lines.filter((l) => l.startsWith("pay frame"))).toEqual([
+      "pay frame: payStatus 2, order o-9",
+      "pay frame unreadable (SyntaxError)",
+    ]);
+    expect(lines.join("\n")).not.toMatch(/李秘书|2870001112223334/);
   });
 });

@@ -1,6 +1,6 @@
 import { NorvikConfigs } from "../common/NorvikConfigs";
 import { parseJson } from "../core/json";
-import { logger } from "../core/logger";
+import { hideValue, logger } from "../core/logger";
 import { browserSocketFactory, ReconnectingSocket, type SocketFactory } from "../core/ReconnectingSocket";
 import { SessionEnd } from "../core/SessionEnd";
 import { QRPayResult } from "./models/QRPayResult";
@@ -26,6 +26,7 @@ export class PayWebSocketUtil {
   /** Closes the current connection, then opens one for `code`. */
   init(code: string): ReconnectingSocket {
     if (this.socket) this.closeMessage();
+    hideValue(code);
     // the server's codes are digits; encoding keeps any other text inside the last segment
     this.socket = new ReconnectingSocket({
       url: NorvikConfigs.paySocketUrl + encodeURIComponent(code),
@@ -43,12 +44,20 @@ export class PayWebSocketUtil {
     const socket = this.socket;
     if (!socket) return;
     socket.onMessage((data) => {
+      let result: QRPayResult;
       try {
         if (typeof data !== "string") throw new Error("not a text frame");
-        logger.info(`websocket message: ${data}`);
-        listener(QRPayResult.fromJson(parseJson(data.trim())));
+        result = QRPayResult.fromJson(parseJson(data.trim()));
       } catch (e) {
-        logger.warn(`websocket：${e instanceof Error ? e.message : String(e)}`);
+        // the reader's message may quote the frame: only its kind goes out
+        logger.warn(`pay frame unreadable (${e instanceof Error ? e.name : "error"})`);
+        return;
+      }
+      logger.info(`pay frame: payStatus ${result.payStatus ?? "-"}, order ${result.orderId ?? "-"}`);
+      try {
+        listener(result);
+      } catch (e) {
+        logger.error("pay frame listener failed", e);
       }
     });
   }

@@ -60,19 +60,22 @@ export class RefreshController extends ChangeNotifier {
 export type PullStatus = "pulling" | "canRelease" | "refreshing" | "complete";
 
 const HEAD_PX = RefreshDefaults.headHeight;
-const COMPLETE_MS = RefreshDefaults.completeDelayMs;
 
 /**
  * Pull-down refresh on a scrolling element: a drag down from the top opens a head; released
  * past the threshold it refreshes, holds its done state for a moment, then closes.
  * Our own, so that the first screen does not load an animation library for it.
  */
-function usePullDown(scroller: RefObject<HTMLElement | null>, refresh: () => Promise<void>) {
+function usePullDown(
+  scroller: RefObject<HTMLElement | null>,
+  refresh: () => Promise<void>,
+  completeMs: number,
+) {
   const [status, setStatus] = useState<PullStatus>("pulling");
   const [height, setHeight] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const latest = useRef({ status, refresh });
-  latest.current = { status, refresh };
+  const latest = useRef({ status, refresh, completeMs });
+  latest.current = { status, refresh, completeMs };
 
   useEffect(() => {
     const el = scroller.current;
@@ -113,7 +116,7 @@ function usePullDown(scroller: RefObject<HTMLElement | null>, refresh: () => Pro
       setStatus("refreshing");
       await latest.current.refresh();
       setStatus("complete");
-      await new Promise((r) => setTimeout(r, COMPLETE_MS));
+      await new Promise((r) => setTimeout(r, latest.current.completeMs));
       setHeight(0);
       setStatus("pulling");
     };
@@ -136,13 +139,35 @@ function PullHead({
   status,
   height,
   dragging,
+  overlay,
   render,
 }: {
   status: PullStatus;
   height: number;
   dragging: boolean;
+  overlay: boolean;
   render?: (status: PullStatus) => ReactNode;
 }) {
+  const content = render ? render(status) : <RefreshHeader status={status} />;
+  if (overlay) {
+    // in front of the content, which stays where it is: the indicator slides down over it
+    const ease = dragging ? "none" : "transform 300ms ease, opacity 300ms ease";
+    return (
+      <div className="refresh-list-head refresh-list-head-overlay" data-status={status}>
+        <div
+          className="refresh-list-head-content"
+          style={{
+            height: HEAD_PX,
+            transform: `translateY(${height - HEAD_PX}px)`,
+            opacity: height > 0 ? 1 : 0,
+            transition: ease,
+          }}
+        >
+          {content}
+        </div>
+      </div>
+    );
+  }
   return (
     <div
       className="refresh-list-head"
@@ -150,7 +175,7 @@ function PullHead({
       style={{ height, overflow: "hidden", transition: dragging ? "none" : "height 300ms ease" }}
     >
       <div className="refresh-list-head-content" style={{ height: HEAD_PX }}>
-        {render ? render(status) : <RefreshHeader status={status} />}
+        {content}
       </div>
     </div>
   );
@@ -159,6 +184,8 @@ function PullHead({
 /**
  * A scrolling list with pull-down refresh and, when `onLoad` is given, loading of more at
  * the end. `canLoad` false keeps the footer from asking (before the first page is in).
+ * `overlayHead` draws the refresh indicator in front of the content instead of moving the
+ * content down; `completeMs` is how long its done state stays.
  */
 export function RefreshList({
   controller,
@@ -166,6 +193,8 @@ export function RefreshList({
   onLoad,
   canLoad = true,
   renderRefresh,
+  overlayHead = false,
+  completeMs = RefreshDefaults.completeDelayMs,
   scrollRef,
   onScroll,
   className,
@@ -177,6 +206,8 @@ export function RefreshList({
   onLoad?: () => void;
   canLoad?: boolean;
   renderRefresh?: (status: PullStatus) => ReactNode;
+  overlayHead?: boolean;
+  completeMs?: number;
   scrollRef?: RefObject<HTMLDivElement | null>;
   onScroll?: (offset: number) => void;
   className?: string;
@@ -186,11 +217,15 @@ export function RefreshList({
   useNotifier(controller);
   const own = useRef<HTMLDivElement>(null);
   const scroller = scrollRef ?? own;
-  const pull = usePullDown(scroller, () => {
-    const done = controller.refreshStarted();
-    onRefresh();
-    return done;
-  });
+  const pull = usePullDown(
+    scroller,
+    () => {
+      const done = controller.refreshStarted();
+      onRefresh();
+      return done;
+    },
+    completeMs,
+  );
   return (
     <div
       ref={scroller}
@@ -198,7 +233,13 @@ export function RefreshList({
       style={{ overflowY: "auto", overscrollBehavior: "contain", ...style }}
       onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
     >
-      <PullHead status={pull.status} height={pull.height} dragging={pull.dragging} render={renderRefresh} />
+      <PullHead
+        status={pull.status}
+        height={pull.height}
+        dragging={pull.dragging}
+        overlay={overlayHead}
+        render={renderRefresh}
+      />
       {children}
       {onLoad && canLoad && (
         <Suspense fallback={null}>

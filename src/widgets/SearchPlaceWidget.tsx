@@ -18,9 +18,9 @@ export function SearchPlaceWidget({ hint, index }: { hint: string; index: number
       style={{
         height: h(36),
         borderRadius: w(36),
-        marginLeft: w(13),
-        marginRight: w(13),
-        width: `calc(100% - ${w(26)})`,
+        // the column's whole width; the 13 units are room inside the pill
+        width: "100%",
+        padding: `0 ${w(13)}`,
         gap: w(8),
       }}
       onClick={() => {

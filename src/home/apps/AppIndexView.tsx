@@ -5,10 +5,12 @@ import { eventBus } from "../../app/EventBusHolder";
 import { paperProvider } from "../../app/PaperNotifier";
 import { JumpUtil, RefreshRecentEvent } from "../../common/JumpUtil";
 import { useNotifier } from "../../core/ChangeNotifier";
+import { oneAtATime } from "../../core/oneAtATime";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { IntlProvider } from "../../l10n/IntlNotifier";
 import { S } from "../../l10n/S";
 import { EmptyWidget } from "../../widgets/EmptyWidget";
+import { LoadFailedWidget } from "../../widgets/LoadFailedWidget";
 import { RefreshController, RefreshList } from "../../widgets/RefreshList";
 import { SearchPlaceWidget } from "../../widgets/SearchPlaceWidget";
 import type { AppData } from "../models/AppData";
@@ -52,6 +54,11 @@ function Section<T>({
   );
 }
 
+/** A logged-in user's two lists, side by side. */
+function loadUserApps(vm: AppsNotifier): Promise<unknown> {
+  return Promise.all([vm.getCommonApps(), vm.getModulesApps()]);
+}
+
 /** The applications tab's content: the user's common applications and module types, or the guest modules. */
 export default function AppIndexView() {
   const [vm] = useState(() => new AppsNotifier());
@@ -71,10 +78,7 @@ export default function AppIndexView() {
       void vm.getTouristApps();
       return;
     }
-    const loadBoth = () => {
-      void vm.getCommonApps();
-      void vm.getModulesApps();
-    };
+    const loadBoth = () => loadUserApps(vm);
     loadBoth();
     const sub = eventBus.on(RefreshRecentEvent, loadBoth);
     return () => sub.cancel();
@@ -90,6 +94,7 @@ export default function AppIndexView() {
     controller.finishRefresh();
   };
 
+  const [retry] = useState(() => oneAtATime(() => loadUserApps(vm)));
   const english = intl.getLocalName() === "en";
   const isLogin = login.isLogin();
   const userTile = (app: AppData) => (
@@ -110,10 +115,16 @@ export default function AppIndexView() {
   let body: ReactNode;
   if (isLogin) {
     const modules = vm.modulesApps ?? [];
+    // a first load that failed is no "no applications"
+    const failure = vm.modulesApps === undefined ? vm.modulesFailure : undefined;
     body =
       modules.length === 0 ? (
         <div style={{ paddingTop: h(80) }}>
-          <EmptyWidget text={S.current.haveNoApps} image="empty" />
+          {failure !== undefined ? (
+            <LoadFailedWidget text={failure} onRetry={retry} />
+          ) : (
+            <EmptyWidget text={S.current.haveNoApps} image="empty" />
+          )}
         </div>
       ) : (
         <>

@@ -57,9 +57,27 @@ describe("AppsNotifier", () => {
       api.mockResolvedValueOnce({ code: "401" } as never);
       expect(await load()).toBe("获取数据失败");
       expect(read(vm)).toEqual(list);
-      expect(heard).toHaveBeenCalledTimes(2);
+      // the module types also tell of their failed first load
+      expect(heard).toHaveBeenCalledTimes(op === "getTypesApps" ? 3 : 2);
     },
   );
+
+  it("the module types' failure stands only while none has loaded", async () => {
+    const vm = new AppsNotifier();
+    const api = vi.spyOn(ApiClient.prototype, "getTypesApps");
+    api.mockResolvedValueOnce({ code: "500", msg: "网络异常" } as never);
+    await vm.getModulesApps();
+    expect(vm.modulesFailure).toBe("网络异常");
+    api.mockResolvedValueOnce({ code: "500" } as never);
+    await vm.getModulesApps();
+    expect(vm.modulesFailure).toBe("获取数据失败");
+    api.mockResolvedValueOnce(new AppsModulesResult({ code: "200", list: [] }) as never);
+    await vm.getModulesApps();
+    expect(vm.modulesFailure).toBeUndefined();
+    api.mockResolvedValueOnce({ code: "500", msg: "网络异常" } as never);
+    await vm.getModulesApps();
+    expect([vm.modulesFailure, vm.modulesApps]).toEqual([undefined, []]);
+  });
 
   it("a failure without a message in English", async () => {
     S.loadSync({ languageCode: "en" });

@@ -10,6 +10,8 @@ export class AppsNotifier extends ChangeNotifier {
   commonApps?: AppData[];
   modulesApps?: AppModulesData[];
   touristApps?: TouristAppsData[];
+  /** The message of the last module-type load while none has succeeded yet: no list to show. */
+  modulesFailure?: string;
 
   /** "" on success; else the reply's message, and the list stays as it was. */
   private take<T>(
@@ -32,9 +34,15 @@ export class AppsNotifier extends ChangeNotifier {
 
   async getModulesApps(): Promise<string> {
     const reply = await new ApiClient().getTypesApps();
-    return this.take(reply, reply.list, (l) => {
+    const text = this.take(reply, reply.list, (l) => {
       this.modulesApps = l;
+      this.modulesFailure = undefined;
     });
+    if (text !== "" && this.modulesApps === undefined) {
+      this.modulesFailure = text;
+      this.notifyListeners();
+    }
+    return text;
   }
 
   async getTouristApps(): Promise<string> {

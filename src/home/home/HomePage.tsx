@@ -63,11 +63,10 @@ export default function HomePage({ controller: given }: { controller?: RefreshCo
         onRefresh={() => {
           void HomeProvider.homeProvider.getHomeData().then(() => controller.finishRefresh());
         }}
+        overlayHead
+        completeMs={500}
         renderRefresh={(status) => (
-          <span
-            className={`home-refresh home-refresh-${status}`}
-            style={{ visibility: status === "pulling" ? "hidden" : "visible" }}
-          >
+          <span className={`home-refresh home-refresh-${status}`}>
             <Spinner size={24} />
           </span>
         )}

@@ -91,7 +91,29 @@ describe("WebSocketUtil", () => {
     expect(heard.map((m) => m.error)).toEqual(["no"]);
     expect(fired).toEqual(heard);
     expect(fired[0]).toBe(heard[0]);
-    expect(lines.filter((l) => l.startsWith("websocket Im："))).toHaveLength(4);
+    expect(lines.filter((l) => l.startsWith("chat frame unreadable"))).toHaveLength(4);
+  });
+
+  it("logs a frame's kind and conversation, never its text or its sender", async () => {
+    util().init();
+    util().setMessageListener(() => {});
+    sockets[0]?.open();
+    sockets[0]?.receive(
+      JSON.stringify({
+        converId: "c-7",
+        messageType: "textMessage",
+        content: "工资条在附件里",
+        loginUser: { id: "u-42", userName: "李秘书", telephone: "13900001111" },
+      }),
+    );
+    sockets[0]?.receive('{"content":"not a message", "createTime": "x"}');
+    await vi.advanceTimersByTimeAsync(0);
+    const log = lines.filter((l) => l.startsWith("chat frame"));
+    expect(log).toEqual([
+      "chat frame textMessage (conversation c-7)",
+      "chat frame unreadable (JsonShapeError)",
+    ]);
+    expect(lines.join("\n")).not.toMatch(/工资条|李秘书|13900001111|not a message/);
   });
 
   it("reports states to the listener and fires ImReconnected after each reconnect", async () => {

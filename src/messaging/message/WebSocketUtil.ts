@@ -55,14 +55,21 @@ export class WebSocketUtil {
 
   setMessageListener(listener: (message: HistoryMessageData) => void): void {
     this.connection?.onMessage((data) => {
-      logger.info(`websocket Im message: ${typeof data === "string" ? data : "(binary)"}`);
       let message: HistoryMessageData;
       try {
         if (typeof data !== "string") throw new TypeError("not a text frame");
         message = HistoryMessageData.fromJson(parseJson(data));
+      } catch (e) {
+        // the reader's message may quote the frame: only its kind goes out
+        logger.warn(`chat frame unreadable (${e instanceof Error ? e.name : "error"})`);
+        return;
+      }
+      // the kind and the ids only: never a message's content or its sender
+      logger.info(`chat frame ${message.messageType ?? "-"} (conversation ${message.converId ?? "-"})`);
+      try {
         listener(message);
       } catch (e) {
-        logger.error("websocket Im：", e);
+        logger.error("chat frame listener failed", e);
         return;
       }
       eventBus.fire(message);
