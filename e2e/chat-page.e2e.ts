@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { messages_en } from "../src/l10n/messages_en";
+import { texts } from "./accountKit";
 import {
   byLanguage,
   CHEN,
@@ -196,7 +197,7 @@ test.describe("sending", () => {
     server,
   }) => {
     await openZhang(page, server);
-    await chatPage(page).getByRole("button", { name: "more" }).click();
+    await chatPage(page).getByRole("button", { name: texts().more }).click();
     const panel = chatPage(page).locator(".chat-panel");
     await expect(panel.getByRole("button")).toHaveCount(4);
     await page.evaluate(() => {
@@ -234,7 +235,7 @@ test.describe("sending", () => {
   }) => {
     await startLoggedIn(page, server);
     await openChat(page, { converId: GROUP, title: "研发中心交流群", id: "" });
-    await chatPage(page).getByRole("button", { name: "more", exact: true }).last().click();
+    await chatPage(page).getByRole("button", { name: texts().more, exact: true }).last().click();
     const panel = chatPage(page).locator(".chat-panel");
     await expect(panel.getByRole("button")).toHaveCount(3);
     server.script({ path: UPLOAD, body: { code: "500", msg: "文件过大" }, times: 1 });

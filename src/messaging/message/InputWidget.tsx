@@ -239,7 +239,7 @@ export function InputBar({
         ) : (
           <button
             type="button"
-            aria-label="more"
+            aria-label={S.current.more}
             className="chat-plus"
             onClick={() => {
               setPanelOpen(true);
