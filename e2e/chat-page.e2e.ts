@@ -205,17 +205,17 @@ test.describe("sending", () => {
         type: "video/quicktime",
       });
     });
-    await panel.getByRole("button", { name: "gallery" }).click();
+    await panel.getByRole("button", { name: texts().gallery }).click();
     await expect(toast(page, "不能上传视频")).toBeVisible();
     await page.evaluate(() => {
       (window as any).__ostrelFakes.imagePicker.next = null;
       (window as any).__ostrelFakes.filePicker.next = null;
     });
-    await panel.getByRole("button", { name: "gallery" }).click();
-    await panel.getByRole("button", { name: "file" }).click();
+    await panel.getByRole("button", { name: texts().gallery }).click();
+    await panel.getByRole("button", { name: texts().file }).click();
     await expect(page.locator(".adm-mask, .overlay-loading")).toHaveCount(0);
     expect(server.requests().filter((r) => r.path === UPLOAD)).toHaveLength(0);
-    await panel.getByRole("button", { name: "phone" }).click();
+    await panel.getByRole("button", { name: texts().phone }).click();
     await expect.poll(() => fake(page, "launcher.dialled")).toEqual(["13800138003"]);
     expect(await fake(page, "filePicker.asked.0")).toEqual([
       "pdf",
@@ -244,14 +244,14 @@ test.describe("sending", () => {
         type: "image/svg+xml",
       });
     });
-    await panel.getByRole("button", { name: "gallery" }).click();
+    await panel.getByRole("button", { name: texts().gallery }).click();
     await expect(toast(page, "文件过大")).toBeVisible();
     server.script({ path: UPLOAD, body: { code: "500" }, times: 1 });
-    await panel.getByRole("button", { name: "gallery" }).click();
+    await panel.getByRole("button", { name: texts().gallery }).click();
     await expect(toast(page, "上传失败")).toBeVisible();
     expect(sent(server)).toEqual([]);
 
-    await panel.getByRole("button", { name: "gallery" }).click();
+    await panel.getByRole("button", { name: texts().gallery }).click();
     await expect.poll(() => sent(server).length, { timeout: 5000 }).toBe(1);
     const uploaded = server.requests().filter((r) => r.path === UPLOAD)[2]!.time;
     const frame = JSON.parse(sent(server)[0]!);
