@@ -1,5 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { phone as phoneDevice } from "./e2e/phone";
+import { localNetworkChecksOff, phone as phoneDevice } from "./e2e/phone";
 
 // Browser flows run on Debian's chromium (never a downloaded browser) at phone size with
 // touch, once as a Chinese phone and once as an English one. The suite builds the client
@@ -16,6 +16,7 @@ const phone = {
       "--disable-component-update",
       "--disable-sync",
       "--no-first-run",
+      ...localNetworkChecksOff,
     ],
   },
 };

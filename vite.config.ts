@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { contentSecurityPolicyMeta } from "./scripts/contentSecurityPolicy";
 import { pdfjsData } from "./scripts/pdfjsData";
 
 // The stand-in server's address while developing (`npm run dev`).
@@ -17,7 +18,7 @@ const apiPrefixes = [
 ];
 
 export default defineConfig({
-  plugins: [react(), pdfjsData()],
+  plugins: [react(), pdfjsData(), contentSecurityPolicyMeta()],
   resolve: {
     alias: [
       {
@@ -28,7 +29,6 @@ export default defineConfig({
   },
   build: {
     outDir: "dist",
-    sourcemap: true,
     // The picture table names every drawing: inlined, they would all ride in the first load.
     assetsInlineLimit: (file) => (file.endsWith(".svg") ? false : undefined),
   },

@@ -3,6 +3,7 @@
 // `npm run bench:chat` (builds the harness pages first); exits non-zero when a limit is broken.
 import type { AddressInfo } from "node:net";
 import { chromium } from "@playwright/test";
+import { localNetworkChecksOff } from "../e2e/phone";
 import { buildStandIn } from "../server/app";
 
 const COUNT = 10_000;
@@ -43,7 +44,10 @@ async function main(): Promise<void> {
     access_token: string;
   };
   const token = `${session.token_type} ${session.access_token}`;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium" });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
+    args: localNetworkChecksOff,
+  });
   const runs: Array<{
     open30: number;
     open10k: number;

@@ -9,6 +9,7 @@
 import { execSync } from "node:child_process";
 import { join } from "node:path";
 import { chromium, devices } from "@playwright/test";
+import { localNetworkChecksOff } from "../e2e/phone";
 import { buildStandIn } from "../server/app";
 
 const root = join(import.meta.dirname, "..");
@@ -41,7 +42,7 @@ const session = (await standIn.app.inject({ method: "POST", url: "/__control/ses
 
 const browser = await chromium.launch({
   executablePath,
-  args: ["--disable-background-networking", "--no-first-run"],
+  args: ["--disable-background-networking", "--no-first-run", ...localNetworkChecksOff],
 });
 let failed = false;
 const check = (ok: boolean, line: string) => {

@@ -135,7 +135,7 @@ test.describe("the account-name change", () => {
     await expect(success.getByTestId("success-title")).toHaveText(t.modificationSuccessful);
     await expect(success.getByTestId("success-doc")).toHaveText(t.modificationSuccessfulDoc);
     await expect(success.getByRole("button", { name: t.done })).toBeVisible();
-    await expect(success.getByRole("button", { name: "back" })).toHaveCount(0);
+    await expect(success.getByRole("button", { name: texts().back })).toHaveCount(0);
 
     await expect(toast(page)).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath("modify-success.png") });

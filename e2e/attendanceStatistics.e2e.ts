@@ -1,4 +1,5 @@
 import type { Page, TestInfo } from "@playwright/test";
+import { texts } from "./accountKit";
 import { expect, type Server, test } from "./fixtures";
 import { drag } from "./gestures";
 import { openSession, storeSession } from "./session";
@@ -351,16 +352,16 @@ test.describe("on the Chinese phone", () => {
     await page.getByTestId("tile-0").click();
     await expect.poll(() => openTiles(page)).toEqual([[], ["2026年03月02日上班"], [], []]);
 
-    await page.getByRole("button", { name: "previous month" }).click();
+    await page.getByRole("button", { name: texts().previousMonth }).click();
     await expect(page.getByTestId("statics-month")).toHaveText("2026年02月");
     await expect.poll(() => server.requests().at(-1)?.query).toBe("year=2026&month=2");
-    await page.getByRole("button", { name: "previous month" }).click();
-    await page.getByRole("button", { name: "previous month" }).click();
+    await page.getByRole("button", { name: texts().previousMonth }).click();
+    await page.getByRole("button", { name: texts().previousMonth }).click();
     await expect(page.getByTestId("statics-month")).toHaveText("2025年12月");
     await expect.poll(() => server.requests().at(-1)?.query).toBe("year=2025&month=12");
 
     server.script({ path: MONTH, body: { code: "500", msg: "系统繁忙" }, times: 1 });
-    await page.getByRole("button", { name: "previous month" }).click();
+    await page.getByRole("button", { name: texts().previousMonth }).click();
     await expect(plainToast(page)).toHaveText("系统繁忙");
     await expect(page.getByTestId("statics-month")).toHaveText("2025年12月");
 
@@ -494,7 +495,7 @@ test.describe("on the Chinese phone", () => {
 
     await page.getByRole("button", { name: "审核中" }).click();
     await page.getByRole("button", { name: "通过" }).click();
-    await page.getByRole("button", { name: "next month" }).click();
+    await page.getByRole("button", { name: texts().nextMonth }).click();
     await page.waitForTimeout(300);
     await expect(page.getByTestId("buka-sheet")).toHaveCount(0);
     expect(months(server).slice(before)).toEqual(["03"]);
@@ -505,12 +506,15 @@ test.describe("on the Chinese phone", () => {
       delayMs: 300,
       times: 1,
     });
-    await page.getByRole("button", { name: "previous month" }).click();
+    await page.getByRole("button", { name: texts().previousMonth }).click();
     await expect(loading(page)).toBeVisible();
     await expect(page.getByTestId("error-month")).toHaveText("2026.02.01-2026.02.28");
     await expect(loading(page)).toHaveCount(0);
     expect(months(server).slice(before)).toEqual(["03", "02"]);
-    await expect(page.getByRole("button", { name: "next month" })).toHaveAttribute("data-active", "true");
+    await expect(page.getByRole("button", { name: texts().nextMonth })).toHaveAttribute(
+      "data-active",
+      "true",
+    );
 
     const days = count(server, "/attendance/clockRecord/day");
     await absent.getByRole("button", { name: "去补卡" }).click();

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { texts } from "./accountKit";
 import { expect, type Server, test } from "./fixtures";
 import { count, openPayPage, pullDown, queries, thisMonth } from "./payKit";
 
@@ -108,7 +109,7 @@ test.describe("the bill history", () => {
     await expect(page.locator(".bills-arrow").first()).toHaveAttribute("data-up", "true");
     await page.waitForTimeout(400);
     await page.screenshot({ path: test.info().outputPath("bills-month.png") });
-    await popup.getByLabel("next year").click();
+    await popup.getByLabel(texts().nextYear).click();
     await expect(page.getByTestId("popup-year")).toHaveText(String(year));
     const other = now.getMonth() === 0 ? 2 : now.getMonth(); // a month of this year before this one, or February
     const key = `${year}-${String(other).padStart(2, "0")}`;

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { messages_en } from "../src/l10n/messages_en";
+import { texts } from "./accountKit";
 import {
   byLanguage,
   CHEN,
@@ -240,7 +241,7 @@ test.describe("sending", () => {
     server,
   }) => {
     await openZhang(page, server);
-    await chatPage(page).getByRole("button", { name: "more" }).click();
+    await chatPage(page).getByRole("button", { name: texts().more }).click();
     const panel = chatPage(page).locator(".chat-panel");
     await expect(panel.getByRole("button")).toHaveCount(4);
     await page.evaluate(() => {
@@ -248,17 +249,17 @@ test.describe("sending", () => {
         type: "video/quicktime",
       });
     });
-    await panel.getByRole("button", { name: "gallery" }).click();
+    await panel.getByRole("button", { name: texts().gallery }).click();
     await expect(toast(page, "不能上传视频")).toBeVisible();
     await page.evaluate(() => {
       (window as any).__ostrelFakes.imagePicker.next = null;
       (window as any).__ostrelFakes.filePicker.next = null;
     });
-    await panel.getByRole("button", { name: "gallery" }).click();
-    await panel.getByRole("button", { name: "file" }).click();
+    await panel.getByRole("button", { name: texts().gallery }).click();
+    await panel.getByRole("button", { name: texts().file }).click();
     await expect(page.locator(".adm-mask, .overlay-loading")).toHaveCount(0);
     expect(server.requests().filter((r) => r.path === UPLOAD)).toHaveLength(0);
-    await panel.getByRole("button", { name: "phone" }).click();
+    await panel.getByRole("button", { name: texts().phone }).click();
     await expect.poll(() => fake(page, "launcher.dialled")).toEqual(["13800138003"]);
     expect(await fake(page, "filePicker.asked.0")).toEqual([
       "pdf",
@@ -278,7 +279,7 @@ test.describe("sending", () => {
   }) => {
     await startLoggedIn(page, server);
     await openChat(page, { converId: GROUP, title: "研发中心交流群", id: "" });
-    await chatPage(page).getByRole("button", { name: "more", exact: true }).last().click();
+    await chatPage(page).getByRole("button", { name: texts().more, exact: true }).last().click();
     const panel = chatPage(page).locator(".chat-panel");
     await expect(panel.getByRole("button")).toHaveCount(3);
     server.script({ path: UPLOAD, body: { code: "500", msg: "文件过大" }, times: 1 });
@@ -287,14 +288,14 @@ test.describe("sending", () => {
         type: "image/svg+xml",
       });
     });
-    await panel.getByRole("button", { name: "gallery" }).click();
+    await panel.getByRole("button", { name: texts().gallery }).click();
     await expect(toast(page, "文件过大")).toBeVisible();
     server.script({ path: UPLOAD, body: { code: "500" }, times: 1 });
-    await panel.getByRole("button", { name: "gallery" }).click();
+    await panel.getByRole("button", { name: texts().gallery }).click();
     await expect(toast(page, "上传失败")).toBeVisible();
     expect(sent(server)).toEqual([]);
 
-    await panel.getByRole("button", { name: "gallery" }).click();
+    await panel.getByRole("button", { name: texts().gallery }).click();
     await expect.poll(() => sent(server).length, { timeout: 5000 }).toBe(1);
     const uploaded = server.requests().filter((r) => r.path === UPLOAD)[2]!.time;
     const frame = JSON.parse(sent(server)[0]!);

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { texts } from "./accountKit";
 import { expect, openHarness, test } from "./fixtures";
 import { openSession, storeSession } from "./session";
 
@@ -60,10 +61,10 @@ test.describe("the file preview", () => {
         await page.waitForTimeout(300);
         await page.screenshot({ path: info.outputPath("preview-failed.png") });
         // The "more" icon: 22 x 22, 16 from the right edge (a 375-wide screen is the design's).
-        const box = await page.getByRole("button", { name: "more" }).locator("img").boundingBox();
+        const box = await page.getByRole("button", { name: texts().more }).locator("img").boundingBox();
         expect(box && [box.width, 375 - (box.x + box.width)]).toEqual([22, 16]);
       }
-      await page.getByRole("button", { name: "more" }).click();
+      await page.getByRole("button", { name: texts().more }).click();
       await expect(page.getByTestId("norvik-alert")).toContainText(
         info.project.name === "zh-phone"
           ? "即将前往浏览器下载文件，是否继续?"

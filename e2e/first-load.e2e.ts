@@ -131,7 +131,7 @@ test.describe("pages loaded on first use", () => {
     await page.locator(".shell-tab").nth(3).click();
     const failed = page.getByTestId("page-load-failed");
     await expect(failed).toContainText(t.networkDataErrorDec);
-    await failed.getByRole("button", { name: "back" }).click();
+    await failed.getByRole("button", { name: texts().back }).click();
     await expect(failed).toHaveCount(0);
     await page.locator(".shell-tab").nth(1).click();
     await expect(page.locator(".shell-tab").nth(1)).toHaveAttribute("aria-selected", "true");

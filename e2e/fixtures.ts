@@ -41,7 +41,10 @@ async function startOnFreePorts(): Promise<{ standIn: StandIn; port: number }> {
   throw new Error("no free pair of ports");
 }
 
-export const test = base.extend<{ resetServer: undefined }, { server: Server }>({
+export const test = base.extend<
+  { resetServer: undefined; policyRefusalsExpected: boolean },
+  { server: Server }
+>({
   server: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's parameters
     async ({}, use) => {
@@ -70,6 +73,17 @@ export const test = base.extend<{ resetServer: undefined }, { server: Server }>(
     },
     { auto: true },
   ],
+  // Every flow runs under the built page's content security policy: whatever it refuses
+  // fails the test, unless the test is about what it refuses.
+  policyRefusalsExpected: [false, { option: true }],
+  context: async ({ context, policyRefusalsExpected }, use) => {
+    const refused: string[] = [];
+    context.on("console", (m) => {
+      if (m.type() === "error" && m.text().includes("Content Security Policy")) refused.push(m.text());
+    });
+    await use(context);
+    if (!policyRefusalsExpected) expect(refused, "refused by the content security policy").toEqual([]);
+  },
 });
 
 export { expect };

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { expect, openHarness, test } from "./fixtures";
+import { localNetworkChecksOff } from "./phone";
 import { openSession, storeSession } from "./session";
 
 test.describe("the app frame", () => {
@@ -83,6 +84,7 @@ test.describe("the app frame", () => {
     );
     const context = await chromium.launchPersistentContext(dir, {
       executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
+      args: localNetworkChecksOff,
       viewport: { width: 375, height: 812 },
       locale: "zh-CN",
     });

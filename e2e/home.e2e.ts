@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { texts } from "./accountKit";
 import { expect, type Server, test } from "./fixtures";
 import { pullDown } from "./gestures";
 import { openSession, storeSession } from "./session";
@@ -260,12 +261,12 @@ test.describe("the video card", () => {
     const first = page.locator('[data-video-key="video0"]');
     const second = page.locator('[data-video-key="video1"]');
     await expect(first.locator("video")).toHaveAttribute("data-ready", "true");
-    await first.getByRole("button", { name: "video" }).click();
+    await first.getByRole("button", { name: texts().playVideo }).click();
     await expect.poll(() => paused(page, "video0")).toBe(false);
     await expect(first.locator(".home-video-cover")).toHaveCount(0);
     await second.scrollIntoViewIfNeeded();
     await expect(second.locator("video")).toHaveAttribute("data-ready", "true");
-    await second.getByRole("button", { name: "video" }).click();
+    await second.getByRole("button", { name: texts().playVideo }).click();
     await expect.poll(() => paused(page, "video1")).toBe(false);
     await expect.poll(() => paused(page, "video0")).toBe(true);
   });
@@ -277,10 +278,10 @@ test.describe("the video card", () => {
     await twoVideos(page, server);
     const first = page.locator('[data-video-key="video0"]');
     await expect(first.locator("video")).toHaveAttribute("data-ready", "true");
-    await first.getByRole("button", { name: "video" }).click();
+    await first.getByRole("button", { name: texts().playVideo }).click();
     await expect.poll(() => paused(page, "video0")).toBe(false);
     const controls = first.locator(".home-video-controls");
-    const pause = controls.getByRole("button", { name: "pause" });
+    const pause = controls.getByRole("button", { name: texts().pause });
     // hidden controls take no tap: one on the pause button's place only shows them
     await pause.click({ force: true });
     await expect(controls).toHaveClass(/shown/);
@@ -300,7 +301,7 @@ test.describe("the video card", () => {
     await startAsGuest(page);
     const first = page.locator('[data-video-key="video0"]');
     await expect(first.locator("video")).toHaveAttribute("data-ready", "true");
-    await first.getByRole("button", { name: "video" }).click();
+    await first.getByRole("button", { name: texts().playVideo }).click();
     await expect.poll(() => paused(page, "video0")).toBe(false);
     await home(page)
       .locator(".home-list")
@@ -314,7 +315,7 @@ test.describe("the video card", () => {
   }) => {
     await twoVideos(page, server, "/files/video/intro-slow.webm");
     const first = page.locator('[data-video-key="video0"]');
-    await first.getByRole("button", { name: "video" }).click();
+    await first.getByRole("button", { name: texts().playVideo }).click();
     await expect(first.getByText("视频加载中...")).toBeVisible();
     await expect(first.locator("video")).toHaveAttribute("data-ready", "true", { timeout: 10_000 });
     await page.waitForTimeout(500);
@@ -326,7 +327,7 @@ test.describe("the video card", () => {
     await startAsGuest(page);
     const video = page.locator("[data-video-key]");
     await video.scrollIntoViewIfNeeded();
-    await video.getByRole("button", { name: "video" }).click();
+    await video.getByRole("button", { name: texts().playVideo }).click();
     await expect(video.getByText("视频加载中...")).toBeVisible();
     await page.waitForTimeout(1000);
     await expect(video.getByText("视频加载中...")).toBeVisible();

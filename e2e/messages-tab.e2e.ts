@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { messages_en } from "../src/l10n/messages_en";
-import { loginBySms } from "./accountKit";
+import { loginBySms, texts } from "./accountKit";
 import { byLanguage, chatPage, control, startLoggedIn, tab, toast, withChen, withZhang, ZHANG } from "./chat";
 import { expect, type Server, test } from "./fixtures";
 import { drag } from "./gestures";
@@ -85,7 +85,7 @@ test("hand-over: the stored chat opens once after the load, with its title and t
   // it comes in as every page does: the page slide, not a fade
   await expect(routeOf(page, chatPage(page))).toHaveClass(/(^| )nav-slide( |$)/);
   await chatPage(page).locator(".chat-plus").click();
-  await expect(chatPage(page).getByRole("button", { name: "phone" })).toBeVisible();
+  await expect(chatPage(page).getByRole("button", { name: texts().phone })).toBeVisible();
   await expect(page.locator(".chat-page")).toHaveCount(1);
   expect(await page.evaluate(() => localStorage.getItem("ostrel.settings.LAST_MESSAGE_TITLE"))).toBe("");
 });
@@ -186,7 +186,7 @@ test.describe("live updates", () => {
     await row(page, withZhang).click();
     await expect(row(page, withZhang).locator(".conversation-badge")).toHaveCount(0);
     await chatPage(page).locator(".chat-plus").click();
-    await expect(chatPage(page).getByRole("button", { name: "phone" })).toBeVisible();
+    await expect(chatPage(page).getByRole("button", { name: texts().phone })).toBeVisible();
     const reload = page.waitForResponse((r) => r.url().includes(CONVERSATIONS));
     await page.goBack();
     // the reload after the chat brings the server's count: read now, no badge comes back

@@ -233,7 +233,7 @@ test.describe("personal information", () => {
     const field = edit.getByRole("textbox");
     await expect(field).toHaveValue("演示用户");
     await expect(edit.getByTestId("edit-counter")).toHaveText("4/10");
-    await edit.getByRole("button", { name: "clear" }).click();
+    await edit.getByRole("button", { name: texts().clear }).click();
     await expect(field).toHaveValue("");
     await edit.getByRole("button", { name: t.confirm }).click();
     await expect(page.getByText(t.pleaseInputName)).toBeVisible();

@@ -8,3 +8,11 @@ export const phone = {
   hasTouch: true,
   userAgent: devices["Pixel 7"].userAgent,
 };
+
+/**
+ * Chromium's local-network checks refuse WebSockets and cross-origin requests between loopback
+ * origins once a page carries a content security policy header; the stand-in lives on loopback.
+ */
+export const localNetworkChecksOff = [
+  "--disable-features=LocalNetworkAccessChecks,LocalNetworkAccessChecksWebSockets",
+];

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { readPayPassword } from "../server/fixtures/pay";
+import { texts } from "./accountKit";
 import { expect, openHarness, type Server, test } from "./fixtures";
 import { CARDS, CODE, consoleLines, count, queries } from "./payKit";
 import { openSession, storeSession } from "./session";
@@ -116,7 +117,7 @@ test.describe("scan to pay", () => {
     await page.screenshot({ path: test.info().outputPath("card-choice.png") });
     const cards = count(server, CARDS);
     const codes = count(server, CODE);
-    await sheet.getByLabel("close").click();
+    await sheet.getByLabel(texts().close).click();
     await expect(sheet).toHaveCount(0);
     await expect.poll(() => count(server, CARDS)).toBe(cards + 1);
     await expect.poll(() => count(server, CODE)).toBe(codes + 1);
@@ -218,7 +219,7 @@ test.describe("scan to pay", () => {
     server.script({ path: PAY, times: 1, delayMs: 1500, body: { code: "500", msg: "超时" } });
     await toKeypad(page, "50");
     await keys(page, "123456");
-    await keypad(page).getByLabel("close").click();
+    await keypad(page).getByLabel(texts().close).click();
     await expect(keypad(page)).toHaveCount(0);
     await expect(page.getByText("超时")).toBeVisible({ timeout: 4000 });
     await expect(page.getByTestId("scan-to-pay-page")).toBeVisible();

@@ -1,6 +1,7 @@
 import { chromium, type Page } from "@playwright/test";
 import QRCode from "qrcode";
 import { expect, openHarness, test } from "./fixtures";
+import { localNetworkChecksOff } from "./phone";
 import { openSession, storeSession } from "./session";
 
 // The QR scanner on the camera fake (a canvas stream of a picture) with the real decoder,
@@ -25,18 +26,19 @@ async function film(page: Page, text: string): Promise<void> {
 
 /** The picker hands over a picture of a QR code of `text` (or the given file). */
 async function pickNext(page: Page, file: { text: string } | { raw: string; type: string } | null) {
-  const url = file && "text" in file ? await QRCode.toDataURL(file.text, { margin: 4, width: 300 }) : null;
+  // the bytes go over as numbers: the page's policy lets it fetch no data: address
+  const png =
+    file && "text" in file ? [...(await QRCode.toBuffer(file.text, { margin: 4, width: 300 }))] : null;
   await page.evaluate(
-    async ([u, f]) => {
+    async ([bytes, f]) => {
       const fakes = (window as any).__ostrelFakes;
-      if (u) {
-        const blob = await (await fetch(u)).blob();
-        fakes.imagePicker.next = new File([blob], "code.png", { type: "image/png" });
+      if (bytes) {
+        fakes.imagePicker.next = new File([new Uint8Array(bytes)], "code.png", { type: "image/png" });
       } else if (f) {
         fakes.imagePicker.next = new File([f.raw], "notes.txt", { type: f.type });
       } else fakes.imagePicker.next = null;
     },
-    [url, file && "raw" in file ? file : null] as const,
+    [png, file && "raw" in file ? file : null] as const,
   );
 }
 
@@ -184,7 +186,7 @@ test("the browser's camera plays in the preview, and leaving stops every track",
   test.skip(info.project.name !== "zh-phone", "one browser profile is enough");
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-    args: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
+    args: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", ...localNetworkChecksOff],
   });
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
   await context.grantPermissions(["camera"], { origin: server.url });

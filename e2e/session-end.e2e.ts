@@ -74,7 +74,7 @@ test.describe("the refresh in the middle of a session", () => {
       script(server, reply);
       const launchRefreshes = count(server, REFRESH);
       const started = Date.now();
-      await page.getByRole("button", { name: "pay" }).click();
+      await page.getByRole("button", { name: texts().payCode }).click();
       // no mask outlives the request time-out (10 s)
       await expect(mask(page)).toHaveCount(0, { timeout: 12_000 });
       expect(Date.now() - started).toBeLessThan(12_000);
@@ -89,7 +89,7 @@ test.describe("the refresh in the middle of a session", () => {
         // the next request tries again, and succeeds
         heal(server);
         await page.waitForTimeout(2100);
-        await page.getByRole("button", { name: "pay" }).click();
+        await page.getByRole("button", { name: texts().payCode }).click();
         await expect(page.locator(".adm-nav-bar-title")).toHaveText("一码通付");
       }
       if (ends) expect(count(server, REFRESH) - launchRefreshes).toBe(1);

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { texts } from "./accountKit";
 import { expect, type Server, test } from "./fixtures";
 import { holdLoginPage, openSession, storedKeys, storeSession } from "./session";
 
@@ -41,7 +42,7 @@ test.describe("a guest", () => {
     test(`tapping ${target} goes through the redirect page to the login page`, async ({ page }) => {
       await page.goto("/");
       await expect(tab(page, 0)).toHaveAttribute("aria-selected", "true");
-      if (target === "pay") await page.getByRole("button", { name: "pay" }).click();
+      if (target === "pay") await page.getByRole("button", { name: texts().payCode }).click();
       else await tab(page, target === "messages" ? 2 : 3).click();
       await expect(loginPage(page)).toBeVisible();
       await expect(page.locator(".nav-route")).toHaveCount(3);
@@ -130,7 +131,7 @@ test.describe("Back in the shell", () => {
   test("dismisses the loading indicator first, without a hint", async ({ page, server }) => {
     await startLoggedIn(page, server);
     server.script({ path: PAY_SET_UP, delayMs: 4000, body: { code: "200", val: 3 } });
-    await page.getByRole("button", { name: "pay" }).click();
+    await page.getByRole("button", { name: texts().payCode }).click();
     const loading = page.getByText("加载中…");
     await expect(loading).toBeVisible();
     await page.goBack();
@@ -152,7 +153,7 @@ test.describe("the pay button", () => {
     test(`answers ${JSON.stringify(reply)} with ${expected}`, async ({ page, server }) => {
       await startLoggedIn(page, server);
       server.script({ path: PAY_SET_UP, body: reply });
-      await page.getByRole("button", { name: "pay" }).click();
+      await page.getByRole("button", { name: texts().payCode }).click();
       const shown = page.locator(".adm-nav-bar-title, .plain-toast, [data-testid=set-pay-password-page]");
       await expect(shown.getByText(expected, { exact: true })).toBeVisible();
     });

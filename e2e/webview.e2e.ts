@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import QRCode from "qrcode";
+import { texts } from "./accountKit";
 import { expect, test } from "./fixtures";
 import { back, frameOf, openWeb, start, top } from "./webviewKit";
 
@@ -42,7 +43,10 @@ test.describe("the browser page", () => {
     await expect(top(page).getByTestId("webview-progress")).toHaveCount(0);
     await expect(top(page).getByTestId("webview-cover")).toHaveCount(0);
     await expect(top(page).getByTestId("webview-bar")).toHaveCSS("background-color", "rgb(0, 0, 0)");
-    await expect(top(page).getByRole("button", { name: "share" })).toHaveAttribute("data-enabled", "true");
+    await expect(top(page).getByRole("button", { name: texts().share })).toHaveAttribute(
+      "data-enabled",
+      "true",
+    );
     await page.screenshot({ path: info.outputPath("coloured-bar.png") });
 
     const step = frameOf(page).locator("#step");
@@ -59,11 +63,11 @@ test.describe("the browser page", () => {
     await openWeb(page, `${server.webUrl}/test/bar.html`);
     await frameOf(page).locator("#step-button").click();
     await expect(step).toHaveText("step 1");
-    await top(page).getByRole("button", { name: "back" }).click();
+    await top(page).getByRole("button", { name: texts().back }).click();
     await expect(step).toHaveText("step 0");
     await frameOf(page).locator("#step-button").click();
     await expect(step).toHaveText("step 1");
-    await top(page).getByRole("button", { name: "close" }).click();
+    await top(page).getByRole("button", { name: texts().close }).click();
     await expect(page.locator(".webview-page")).toHaveCount(0);
   });
 
@@ -127,7 +131,7 @@ test.describe("the browser page", () => {
     await start(page, server);
     const url = `${server.webUrl}/test/bar.html?share=1`;
     await openWeb(page, url);
-    await top(page).getByRole("button", { name: "share" }).click();
+    await top(page).getByRole("button", { name: texts().share }).click();
     await page.getByRole("button", { name: "复制" }).click();
     await expect(toast(page)).toHaveText("已复制链接");
     expect(await fake(page, "clipboard.text")).toBe(url);
@@ -171,7 +175,7 @@ test.describe("the script bridge", () => {
     expect(await run(page, "norvikLogin")).toBe("norvikLogin => null");
     // A frame inside the page gets no answer at all.
     await expect(frameOf(page).frameLocator("#nested").locator("#answer")).toHaveText("no answer");
-    await top(page).getByRole("button", { name: "close" }).click();
+    await top(page).getByRole("button", { name: texts().close }).click();
     await expect(page.locator(".webview-page")).toHaveCount(0);
 
     await openWeb(page, bridgePage(server, "localhost"));
@@ -249,10 +253,10 @@ test.describe("the script bridge", () => {
   test("the scanner answers the code, or null after Back", async ({ page, server }) => {
     await start(page, server);
     await openWeb(page, bridgePage(server));
-    const picture = await QRCode.toDataURL("ABC123", { margin: 4, width: 300 });
-    await page.evaluate(async (u) => {
-      const blob = await (await fetch(u)).blob();
-      (window as any).__ostrelFakes.imagePicker.next = new File([blob], "code.png", { type: "image/png" });
+    const picture = [...(await QRCode.toBuffer("ABC123", { margin: 4, width: 300 }))];
+    await page.evaluate((bytes) => {
+      const png = new File([new Uint8Array(bytes)], "code.png", { type: "image/png" });
+      (window as any).__ostrelFakes.imagePicker.next = png;
     }, picture);
     const scanned = run(page, "norvikScanQr");
     await page.getByRole("button", { name: "相册" }).click();
@@ -279,13 +283,22 @@ test.describe("the script bridge", () => {
     await expect(top(page).getByTestId("webview-title")).toHaveText("新标题");
     await expect(lower.getByTestId("webview-title")).toHaveText("新标题");
     await run(page, "norvikShowShareBtn", ["1"]);
-    await expect(top(page).getByRole("button", { name: "share" })).toHaveAttribute("data-enabled", "true");
+    await expect(top(page).getByRole("button", { name: texts().share })).toHaveAttribute(
+      "data-enabled",
+      "true",
+    );
     await run(page, "norvikShowShareBtn", [""]);
-    await expect(top(page).getByRole("button", { name: "share" })).toHaveAttribute("data-enabled", "true");
+    await expect(top(page).getByRole("button", { name: texts().share })).toHaveAttribute(
+      "data-enabled",
+      "true",
+    );
     await run(page, "norvikShowShareBtn", ["0"]);
-    await expect(top(page).getByRole("button", { name: "share" })).toHaveAttribute("data-enabled", "false");
+    await expect(top(page).getByRole("button", { name: texts().share })).toHaveAttribute(
+      "data-enabled",
+      "false",
+    );
     // the covered page is hidden from the accessibility tree
-    await expect(lower.locator('[aria-label="share"]')).toHaveAttribute("data-enabled", "false");
+    await expect(lower.locator(`[aria-label="${texts().share}"]`)).toHaveAttribute("data-enabled", "false");
 
     const bar = top(page).getByTestId("webview-bar");
     await expect(bar).toHaveCSS("height", "74px");
@@ -295,7 +308,7 @@ test.describe("the script bridge", () => {
     await expect(bar).toHaveCSS("height", "74px");
     await page.clock.runFor(200);
     await expect(bar).toHaveCSS("height", "50px");
-    await top(page).getByRole("button", { name: "close" }).click();
+    await top(page).getByRole("button", { name: texts().close }).click();
     await page.clock.runFor(400);
     expect(await fake(page, "orientation.orientation")).toBe("portrait");
     await page.clock.runFor(600);
@@ -314,7 +327,7 @@ test.describe("the script bridge", () => {
     await expect(page.locator(".webview-page")).toHaveCount(2);
     await expect(top(page).getByTestId("webview-title")).toHaveText("文件预览");
     await expect(top(page).frameLocator("iframe").locator("body")).toContainText("会议纪要");
-    await top(page).getByRole("button", { name: "close" }).click();
+    await top(page).getByRole("button", { name: texts().close }).click();
     await run(page, "norvikExitPage");
     await expect(page.locator(".webview-page")).toHaveCount(0);
   });

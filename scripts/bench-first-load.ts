@@ -11,7 +11,7 @@ import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
-import { phone } from "../e2e/phone";
+import { localNetworkChecksOff, phone } from "../e2e/phone";
 import { buildStandIn } from "../server/app";
 
 const BUDGET_BYTES = 150 * 1024;
@@ -48,7 +48,7 @@ const url = `http://127.0.0.1:${address.port}/`;
 let exitCode = 0;
 const browser = await chromium.launch({
   executablePath,
-  args: ["--disable-background-networking", "--no-first-run"],
+  args: ["--disable-background-networking", "--no-first-run", ...localNetworkChecksOff],
 });
 try {
   const context = await browser.newContext({ ...phone, locale: "zh-CN" });
@@ -86,6 +86,12 @@ try {
   }
 
   if (!args.has("--no-lighthouse")) console.log(await lighthouseFigures(url));
+  if (!args.has("--no-lighthouse")) {
+    const session = (await standIn.app.inject({ method: "POST", url: "/__control/session" })).json();
+    const guest = await accessibilityScore(url);
+    const loggedIn = await accessibilityScore(url, session);
+    console.log(`Lighthouse accessibility: guest first page ${guest}, logged-in home tab ${loggedIn}`);
+  }
 } finally {
   await browser.close();
   await standIn.app.close();
@@ -93,14 +99,25 @@ try {
 }
 process.exit(exitCode);
 
-/** Lighthouse's mobile run in a Chromium of its own (chrome-launcher comes with lighthouse). */
+/** A Chromium of Lighthouse's own (chrome-launcher comes with lighthouse). */
+async function lighthouseChrome() {
+  const { launch } = await import("chrome-launcher");
+  return launch({
+    chromePath: executablePath,
+    chromeFlags: [
+      "--headless=new",
+      "--no-sandbox",
+      "--disable-gpu",
+      "--no-first-run",
+      ...localNetworkChecksOff,
+    ],
+  });
+}
+
+/** Lighthouse's mobile run. */
 async function lighthouseFigures(address: string): Promise<string> {
   const { default: lighthouse } = await import("lighthouse");
-  const { launch } = await import("chrome-launcher");
-  const chrome = await launch({
-    chromePath: executablePath,
-    chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu", "--no-first-run"],
-  });
+  const chrome = await lighthouseChrome();
   try {
     const result = await lighthouse(address, { port: chrome.port, output: "json", logLevel: "error" });
     const lhr = result?.lhr;
@@ -112,6 +129,43 @@ async function lighthouseFigures(address: string): Promise<string> {
     const score = Math.round((lhr.categories.performance?.score ?? 0) * 100);
     const lcp = lhr.audits["largest-contentful-paint"]?.numericValue ?? Number.NaN;
     return `Lighthouse (mobile, simulated throttling): performance ${score}, LCP ${(lcp / 1000).toFixed(1)} s`;
+  } finally {
+    chrome.kill();
+  }
+}
+
+/** Lighthouse's accessibility score of the first page, as a guest or with a stored session. */
+async function accessibilityScore(
+  address: string,
+  session?: { token_type: string; access_token: string; refresh_token: string },
+): Promise<string> {
+  const { default: lighthouse } = await import("lighthouse");
+  const chrome = await lighthouseChrome();
+  try {
+    if (session) {
+      // the phone on which the demo user logged in earlier; Lighthouse then keeps the storage
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+      const page = await browser.contexts()[0].newPage();
+      await page.goto(new URL("/no-page-here", address).href);
+      await page.evaluate((t) => {
+        localStorage.setItem("ostrel.settings.TOKEN", `${t.token_type} ${t.access_token}`);
+        localStorage.setItem("ostrel.settings.REFRESH_TOKEN", t.refresh_token);
+      }, session);
+      await page.close();
+      await browser.close();
+    }
+    const result = await lighthouse(
+      address,
+      { port: chrome.port, output: "json", logLevel: "error", disableStorageReset: !!session },
+      { extends: "lighthouse:default", settings: { onlyCategories: ["accessibility"] } },
+    );
+    const lhr = result?.lhr;
+    if (!lhr || lhr.runtimeError) return `failed (${lhr?.runtimeError?.message ?? "no result"})`;
+    const failed = Object.values(lhr.audits)
+      .filter((a) => a.score === 0 && a.scoreDisplayMode === "binary")
+      .map((a) => a.id);
+    const score = Math.round((lhr.categories.accessibility?.score ?? 0) * 100);
+    return failed.length ? `${score} (${failed.join(", ")})` : String(score);
   } finally {
     chrome.kill();
   }

@@ -1,13 +1,13 @@
 import { existsSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
-import { setAppPageHeaders } from "./appPageHeaders";
 import { ControlState, installControl, isApiPath, isControlPath, observeRequests } from "./control";
 import { setFixtureSet } from "./fixtures/fixtureSet";
+import { builtPolicy, hostingHeaders } from "./hostingHeaders";
 import { registerAccountRoutes } from "./routes/account";
 import { registerDocRoutes } from "./routes/docs";
 import { registerHomeRoutes } from "./routes/home";
@@ -46,6 +46,15 @@ export interface StandIn {
   im: ImState;
   kaoqin: KaoQinState;
   pay: PayState;
+}
+
+/** The headers that a host of the built files sends, as `setHeaders` of a static folder. */
+function hostedFiles(dir: string) {
+  const policy = builtPolicy(dir);
+  return (res: { setHeader(name: string, value: string): void }, path: string) => {
+    for (const [name, value] of Object.entries(hostingHeaders(relative(dir, path), policy)))
+      res.setHeader(name, value);
+  };
 }
 
 /** The stand-in REST and WebSocket server, and the operator's web pages on a second origin. */
@@ -99,7 +108,8 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
       prefix: "/",
       index: ["index.html"],
       preCompressed: true,
-      setHeaders: setAppPageHeaders,
+      cacheControl: false,
+      setHeaders: hostedFiles(clientDir),
     });
   }
   const harnessDir = options.harnessDir ?? join(root, "dist-harness");
@@ -108,6 +118,8 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
       root: harnessDir,
       prefix: "/__harness/",
       decorateReply: !existsSync(clientDir),
+      cacheControl: false,
+      setHeaders: hostedFiles(harnessDir),
     });
   }
   app.setNotFoundHandler((request, reply) => {

@@ -125,7 +125,12 @@ export default function IndexPage() {
           {tabButton(2)}
           {tabButton(3)}
         </div>
-        <button type="button" className="shell-pay" aria-label="pay" onClick={() => void tapPay()}>
+        <button
+          type="button"
+          className="shell-pay"
+          aria-label={S.current.payCode}
+          onClick={() => void tapPay()}
+        >
           <img src={qrcodeNew} alt="" style={{ width: w(24), height: w(24) }} />
         </button>
       </div>

@@ -121,7 +121,7 @@ function LoadingPage() {
           <RetryButton />
         </div>
       ) : (
-        <div className="loading-dots" role="progressbar" aria-label="loading">
+        <div className="loading-dots" role="progressbar" aria-label={S.current.loading}>
           <span className="loading-dot loading-dot-a" />
           <span className="loading-dot loading-dot-b" />
         </div>

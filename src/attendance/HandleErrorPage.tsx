@@ -163,7 +163,7 @@ export function HandleErrorPage() {
         <span className="kq-band-switch">
           <button
             type="button"
-            aria-label="previous month"
+            aria-label={S.current.previousMonth}
             className="kq-arrow"
             style={{ padding: w(6) }}
             onClick={() => setSelected((s) => addMonths(s, -1))}
@@ -179,7 +179,7 @@ export function HandleErrorPage() {
           </span>
           <button
             type="button"
-            aria-label="next month"
+            aria-label={S.current.nextMonth}
             className="kq-arrow"
             data-active={canForward}
             style={{ padding: w(6) }}

@@ -103,11 +103,11 @@ export function MonthStaticsPage() {
         <div className="kq-band" style={{ height: h(64), padding: `0 ${w(12)} 0 ${w(16)}` }}>
           <span style={{ fontSize: sp(18), fontWeight: 600 }}>{S.current.monthlyStatistics}</span>
           <span className="kq-band-switch">
-            {arrow("right_arrow1", "previous month", -1)}
+            {arrow("right_arrow1", S.current.previousMonth, -1)}
             <span data-testid="statics-month" style={{ fontSize: sp(15) }}>
               {`${selected.year}年${pad(selected.month)}月`}
             </span>
-            {arrow("left_arrow1", "next month", 1)}
+            {arrow("left_arrow1", S.current.nextMonth, 1)}
           </span>
         </div>
         {vm.staticsRows.length > 0 && (

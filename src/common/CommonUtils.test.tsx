@@ -55,7 +55,7 @@ describe("CommonUtils helpers", () => {
     act(() => void nav.push(<Refusing />));
     expect(screen.getByText("个人资料").style.color).toBe("rgb(0, 0, 0)");
     expect(screen.getByText("保存")).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "back" }));
+    fireEvent.click(screen.getByRole("button", { name: "返回" }));
     expect(nav.routes).toHaveLength(1);
   });
 

@@ -1,10 +1,10 @@
-import { NavBar } from "antd-mobile";
 import type { ReactNode } from "react";
 import type { VersionData } from "../account/mine/models/VersionResult";
 import { sp } from "../core/ScreenUtil";
 import { S } from "../l10n/S";
 import { platform } from "../platform";
 import { NavBackButton } from "../widgets/NavBackButton";
+import { NavBar } from "../widgets/NavBar";
 import { ExtraKey } from "./ExtraKey";
 import type { RUpgradeInfo } from "./upgrade/RUpgradeInfo";
 

@@ -51,7 +51,7 @@ export function lazyRetry<P extends object>(
 function PageLoading() {
   return (
     <div className="page lazy-page-state" data-testid="page-loading">
-      <div className="loading-dots" role="progressbar" aria-label="loading">
+      <div className="loading-dots" role="progressbar" aria-label={S.current.loading}>
         <span className="loading-dot loading-dot-a" />
         <span className="loading-dot loading-dot-b" />
       </div>

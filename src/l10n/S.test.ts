@@ -104,9 +104,10 @@ describe("the two tables", () => {
       }),
     );
 
-  it("hold the same 295 keys with the same arguments", () => {
+  it("hold the same 311 keys with the same arguments", () => {
     expect(Object.keys(messages_zh).sort()).toEqual(Object.keys(messages_en).sort());
-    expect(Object.keys(messages_zh)).toHaveLength(295);
+    // 295 texts of the screens and 16 names of icon-only controls
+    expect(Object.keys(messages_zh)).toHaveLength(311);
     expect(arity(messages_zh)).toEqual(arity(messages_en));
   });
 

@@ -6,6 +6,7 @@ import { useRoute } from "../core/NavigatorView";
 import { sp, w } from "../core/ScreenUtil";
 import { assetUrl } from "../widgets/assets";
 import "./pay.css";
+import { S } from "../l10n/S";
 
 // Pieces that the pay pages share: their toast, their bottom sheets, pictures by name and
 // the red button.
@@ -59,7 +60,7 @@ export function PaySheet({
 export function SheetTitle({ title, onClose }: { title: ReactNode; onClose: () => void }) {
   return (
     <div className="pay-sheet-title">
-      <button type="button" className="pay-sheet-close" aria-label="close" onClick={onClose}>
+      <button type="button" className="pay-sheet-close" aria-label={S.current.close} onClick={onClose}>
         <PayImage name="close" size={18} />
       </button>
       <span>{title}</span>

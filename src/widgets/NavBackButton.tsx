@@ -4,6 +4,7 @@ import type { NavContext } from "../core/Navigator";
 import { AppNavigator } from "../core/Navigator";
 import { useMaybeRoute } from "../core/NavigatorView";
 import { w } from "../core/ScreenUtil";
+import { S } from "../l10n/S";
 
 /** The back arrow of the app bars: a tap closes the page it stands on. */
 export function NavBackButton({ context }: { context?: NavContext }) {
@@ -13,7 +14,7 @@ export function NavBackButton({ context }: { context?: NavContext }) {
     <button
       type="button"
       className="nav-back-button"
-      aria-label="back"
+      aria-label={S.current.back}
       style={{ padding: w(8) }}
       onClick={() => {
         if (target instanceof AppNavigator) {

@@ -1,7 +1,7 @@
-import { NavBar } from "antd-mobile";
 import type { ReactNode } from "react";
 import { useRoute } from "../core/NavigatorView";
 import { h, sp, w } from "../core/ScreenUtil";
+import { NavBar } from "./NavBar";
 
 /** A page whose content is still to come: a title bar whose Back closes it, and a short line. */
 export function PlaceholderPage({ title, children }: { title: string; children?: ReactNode }) {

@@ -129,7 +129,7 @@ export default function LoginPage() {
       >
         <button
           type="button"
-          aria-label="close"
+          aria-label={S.current.close}
           data-testid="login-close"
           onClick={() => route.close()}
           style={{
@@ -221,7 +221,7 @@ export default function LoginPage() {
           {provider.weChatInstalled && (
             <button
               type="button"
-              aria-label="WeChat"
+              aria-label={S.current.weChat}
               data-testid="login-wechat"
               onClick={() => void askWeChat(provider.agreed, () => LoadingPage.weChatApi.isInstalled())}
               style={{ border: 0, background: "transparent", padding: 0 }}

@@ -1,4 +1,3 @@
-import { NavBar } from "antd-mobile";
 import { CloseOutline } from "antd-mobile-icons";
 import { type HTMLAttributes, useState } from "react";
 import { themeData } from "../../app/AppThemeConfig";
@@ -11,6 +10,7 @@ import { useRoute } from "../../core/NavigatorView";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
 import { NavBackButton } from "../../widgets/NavBackButton";
+import { NavBar } from "../../widgets/NavBar";
 import { LoginProvider } from "../login/providers/LoginNotifier";
 
 // The three one-text edit pages of the profile: name, landline and e-mail.
@@ -146,7 +146,7 @@ function EditInfoPage({ kind, value }: { kind: EditKind; value: string }) {
         {hasText && (
           <button
             type="button"
-            aria-label="clear"
+            aria-label={S.current.clear}
             onClick={() => edit("")}
             style={{
               flex: "none",

@@ -1,5 +1,4 @@
 import "./filePreview.css";
-import { NavBar } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { DialogUtil } from "../../common/DialogUtil";
 import { Overlay } from "../../common/dialog/Overlay";
@@ -11,10 +10,12 @@ import { logger, redactUrl } from "../../core/logger";
 import { useRoute } from "../../core/NavigatorView";
 import { ScreenUtil, sp, w } from "../../core/ScreenUtil";
 import { SettingKeys, Settings } from "../../core/Settings";
+import { S } from "../../l10n/S";
 import { platform } from "../../platform";
 import type { DocPreviewEvents, DocPreviewOptions } from "../../platform/docPreview";
 import { assetUrl } from "../../widgets/assets";
 import { NavBackButton } from "../../widgets/NavBackButton";
+import { NavBar } from "../../widgets/NavBar";
 
 const FAIL_TEXT = "\n文件预览失败\n\n\n\n\n\n请在页面右上角选择下载至本地查看。";
 
@@ -107,7 +108,7 @@ export function FilePreviewPage({
     <button
       type="button"
       className="file-preview-more"
-      aria-label="more"
+      aria-label={S.current.more}
       style={{ marginRight: w(16) }}
       onClick={() => {
         logger.info(`fileUrl ${redactUrl(address)}`);

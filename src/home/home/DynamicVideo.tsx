@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { eventBus } from "../../app/EventBusHolder";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { ScreenUtil } from "../../core/ScreenUtil";
+import { S } from "../../l10n/S";
 import { VideoLoading } from "./VideoLoading";
 import { VideoPlayEvent } from "./VideoPlayEvent";
 
@@ -197,13 +198,17 @@ export default function DynamicVideo({
             onTouchStart={touched}
             onClick={touched}
           >
-            <button type="button" aria-label={playing ? "pause" : "play"} onClick={togglePlay}>
+            <button
+              type="button"
+              aria-label={playing ? S.current.pause : S.current.play}
+              onClick={togglePlay}
+            >
               <ControlIcon kind={playing ? "pause" : "play"} />
             </button>
             <span className="home-video-time">{clock(position)}</span>
             <input
               type="range"
-              aria-label="progress"
+              aria-label={S.current.playProgress}
               min={0}
               max={duration || 0}
               step={0.1}
@@ -215,7 +220,7 @@ export default function DynamicVideo({
               }}
             />
             <span className="home-video-time">{clock(duration)}</span>
-            <button type="button" aria-label="full screen" onClick={toggleFullScreen}>
+            <button type="button" aria-label={S.current.fullScreen} onClick={toggleFullScreen}>
               <ControlIcon kind="fullscreen" />
             </button>
           </div>
@@ -231,7 +236,12 @@ export default function DynamicVideo({
           />
         )}
         {showCover && (
-          <button type="button" className="home-video-tap" aria-label="video" onClick={tapCover}>
+          <button
+            type="button"
+            className="home-video-tap"
+            aria-label={S.current.playVideo}
+            onClick={tapCover}
+          >
             {showPlayIcon && <PlayIcon size={60} />}
           </button>
         )}

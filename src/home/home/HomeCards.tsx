@@ -237,8 +237,14 @@ export function MoFang3({ items }: { items: HomeDataItems[] }) {
   return (
     <div className="home-mofang3" style={{ ...tileBox, gap: w(16) }}>
       {items.map((entry, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: entries keep their place in the card
-        <button key={i} type="button" className="home-card-tap" onClick={() => tap(entry)}>
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: entries keep their place in the card
+          key={i}
+          type="button"
+          className="home-card-tap"
+          aria-label={entry.subTitle}
+          onClick={() => tap(entry)}
+        >
           <CardImage
             src={entry.imgPath ?? ""}
             style={{ width: "100%", height: "auto", borderRadius: w(8) }}
@@ -260,6 +266,7 @@ export function NewImageMenu({ items }: { items: HomeDataItems[] }) {
           key={i}
           type="button"
           className="home-card-tap home-image-menu-cell"
+          aria-label={entry.subTitle}
           onClick={() => tap(entry)}
         >
           <CardImage
@@ -278,7 +285,13 @@ export function OneImage({ items }: { items: HomeDataItems[] }) {
   const entry = items[0];
   if (!entry) return null;
   return (
-    <button type="button" className="home-card-tap home-one-image" style={tileBox} onClick={() => tap(entry)}>
+    <button
+      type="button"
+      className="home-card-tap home-one-image"
+      aria-label={entry.subTitle}
+      style={tileBox}
+      onClick={() => tap(entry)}
+    >
       <CardImage src={entry.imgPath ?? ""} style={{ width: "100%", height: "auto", borderRadius: w(8) }} />
     </button>
   );

@@ -8,6 +8,7 @@ import { Overlay } from "../../common/dialog/Overlay";
 import { isTrustedAddress, isWebAddress } from "../../common/safeUrl";
 import { logger, redactUrl } from "../../core/logger";
 import { useRoute, useWillPop } from "../../core/NavigatorView";
+import { S } from "../../l10n/S";
 import { platform } from "../../platform";
 import type { WebViewController } from "../../platform/webview";
 import { ShareWebPageAlert } from "../../widgets/share/ShareAlert";
@@ -197,7 +198,7 @@ export default function WebViewWidget({ url, title }: { url: string; title: stri
         data-testid="webview-bar"
         style={{ background: cssColour(colours.bar), height: `calc(50px + ${status})`, paddingTop: status }}
       >
-        <button type="button" className="webview-back" aria-label="back" onClick={_back}>
+        <button type="button" className="webview-back" aria-label={S.current.back} onClick={_back}>
           <BackArrow colour={titleColour} />
         </button>
         <div className="webview-title" data-testid="webview-title" style={{ color: titleColour }}>
@@ -209,7 +210,7 @@ export default function WebViewWidget({ url, title }: { url: string; title: stri
         >
           <button
             type="button"
-            aria-label="share"
+            aria-label={S.current.share}
             aria-disabled={!canShare}
             data-enabled={canShare}
             onClick={() => {
@@ -219,7 +220,7 @@ export default function WebViewWidget({ url, title }: { url: string; title: stri
             <ShareIcon colour={canShare ? enabled : cssColour(colours.shareDisabled)} />
           </button>
           <span className="webview-capsule-line" style={{ background: cssColour(colours.border) }} />
-          <button type="button" aria-label="close" onClick={() => route.close()}>
+          <button type="button" aria-label={S.current.close} onClick={() => route.close()}>
             <CloseIcon colour={enabled} />
           </button>
         </div>

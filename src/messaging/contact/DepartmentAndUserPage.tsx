@@ -153,7 +153,7 @@ export default function DepartmentAndUserPage({
       <div className="department-header" style={{ marginTop: h(10), padding: `0 ${w(20)}` }}>
         <button
           type="button"
-          aria-label="back"
+          aria-label={S.current.back}
           className="department-back"
           onClick={() => void NavigatorUtils.pop(route)}
           style={{ width: w(20), height: w(20) }}

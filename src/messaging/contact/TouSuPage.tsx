@@ -48,7 +48,7 @@ function PhotoCell({ photo, onRemove }: { photo: Photo; onRemove: () => void }) 
       />
       <button
         type="button"
-        aria-label="remove"
+        aria-label={S.current.delete}
         className="contact-plain-button tousu-remove"
         data-testid="tousu-remove"
         onClick={onRemove}
@@ -180,7 +180,7 @@ export default function TouSuPage({
             {photos.length < MAX_PHOTOS && (
               <button
                 type="button"
-                aria-label="add"
+                aria-label={S.current.add}
                 className="contact-plain-button tousu-add"
                 data-testid="tousu-add"
                 onClick={() => void addPhoto()}

@@ -264,7 +264,7 @@ export default function GroupDetailPage({ groupId }: { groupId: string }) {
                     <button
                       key="add"
                       type="button"
-                      aria-label="add"
+                      aria-label={S.current.add}
                       data-testid="strip-add"
                       className="group-plain-button"
                       onClick={() =>
@@ -288,6 +288,7 @@ export default function GroupDetailPage({ groupId }: { groupId: string }) {
                       type="button"
                       data-testid="strip-member"
                       className="group-plain-button"
+                      aria-label={tile.memberName}
                       onClick={() => void openUserInfo(route, tile.memberId ?? "")}
                     >
                       <CacheImageWidget

@@ -124,7 +124,7 @@ export default function GroupMemberPage({
     <button
       type="button"
       className="nav-back-button"
-      aria-label="back"
+      aria-label={S.current.back}
       data-testid="member-back"
       style={{ padding: w(8) }}
       onClick={() => {
@@ -168,7 +168,7 @@ export default function GroupMemberPage({
         <TipAnchor anchor={MORE_ANCHOR}>
           <button
             type="button"
-            aria-label="more"
+            aria-label={S.current.more}
             data-testid="member-more"
             className="group-more"
             onClick={showMenu}

@@ -18,7 +18,14 @@ import { GroupNotifier } from "./GroupNotifier";
 
 export function GroupRow({ group, onTap }: { group: GroupItem; onTap: () => void }) {
   return (
-    <button type="button" className="group-row" onClick={onTap} style={{ paddingBottom: h(24) }}>
+    <button
+      type="button"
+      className="group-row"
+      // a group without a name still needs one to be read out
+      aria-label={group.groupName ? undefined : S.current.group}
+      onClick={onTap}
+      style={{ paddingBottom: h(24) }}
+    >
       <CacheImageWidget
         imageUrl={group.headPath ?? ""}
         width={48}

@@ -38,6 +38,7 @@ function Avatar({ message, onTap }: { message: HistoryMessageData; onTap: () => 
     <button
       type="button"
       className="chat-avatar"
+      aria-label={message.loginUser?.realname || message.loginUser?.loginname}
       onClick={onTap}
       style={{ border: "none", padding: 0, background: "transparent", flex: "none", height: w(32) }}
     >

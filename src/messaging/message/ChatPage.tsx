@@ -93,7 +93,7 @@ export default function ChatPage({
           <button
             key="more"
             type="button"
-            aria-label="more"
+            aria-label={S.current.more}
             className="chat-more"
             onClick={() => void openDetail()}
             style={{ border: "none", background: "transparent", padding: 0, fontSize: sp(24), color: "#000" }}

@@ -128,11 +128,11 @@ export class Panel {
 function PanelView({ toUser, groupId }: { toUser: string; groupId: string }) {
   const [panel] = useState(() => new Panel(toUser, groupId));
   const icons: Array<[string, string, () => Promise<void>]> = [
-    ["xiangji", "camera", () => panel._xiangjiPicker()],
-    ["image_im", "gallery", () => panel._galleryPick()],
-    ["file_im", "file", () => panel._filePicker()],
+    ["xiangji", S.current.camera, () => panel._xiangjiPicker()],
+    ["image_im", S.current.gallery, () => panel._galleryPick()],
+    ["file_im", S.current.file, () => panel._filePicker()],
   ];
-  if (toUser) icons.push(["tel_im", "phone", () => panel._telByUid(toUser)]);
+  if (toUser) icons.push(["tel_im", S.current.phone, () => panel._telByUid(toUser)]);
   return (
     <div
       className="chat-panel"
@@ -239,7 +239,7 @@ export function InputBar({
         ) : (
           <button
             type="button"
-            aria-label="more"
+            aria-label={S.current.more}
             className="chat-plus"
             onClick={() => {
               setPanelOpen(true);

@@ -70,7 +70,7 @@ export function MoreOperationsDialog() {
     >
       <button
         type="button"
-        aria-label="close"
+        aria-label={S.current.close}
         onClick={() => route.close()}
         style={{ flex: 1, border: "none", background: "transparent" }}
       />
@@ -222,12 +222,11 @@ export default function MessageTabPage() {
           <img src={assetUrl("assets/image/add.png")} alt="" style={{ width: w(24), height: w(24) }} />
         </button>
       </div>
-      <div
-        role="tablist"
-        style={{ flex: "none", display: "flex", alignItems: "center", marginTop: h(20), height: h(30) }}
-      >
-        {title(0, S.current.message)}
-        {title(1, S.current.group)}
+      <div style={{ flex: "none", display: "flex", alignItems: "center", marginTop: h(20), height: h(30) }}>
+        <div role="tablist" style={{ display: "flex", alignItems: "center" }}>
+          {title(0, S.current.message)}
+          {title(1, S.current.group)}
+        </div>
         <span style={{ flex: 1 }} />
         <button
           type="button"

@@ -5,6 +5,7 @@ import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { useRoute } from "../../core/NavigatorView";
 import { sp, w } from "../../core/ScreenUtil";
+import { S } from "../../l10n/S";
 import type { EasyPopupChild } from "../../widgets/popup/EasyPopupChild";
 import { useEasyPopupOffset } from "../../widgets/popup/EasyPopupRoute";
 import { CardType } from "../models/PayCardsResult";
@@ -85,14 +86,19 @@ export function MonthWidget({ arrows, ref }: PopupProps) {
         className="pay-row"
         style={{ justifyContent: "center", gap: w(40), fontSize: sp(17), marginBottom: w(18) }}
       >
-        <button type="button" className="pay-link" aria-label="previous year" onClick={() => vm.reduceYear()}>
+        <button
+          type="button"
+          className="pay-link"
+          aria-label={S.current.previousYear}
+          onClick={() => vm.reduceYear()}
+        >
           ‹
         </button>
         <span data-testid="popup-year">{vm.year}</span>
         <button
           type="button"
           className="pay-link"
-          aria-label="next year"
+          aria-label={S.current.nextYear}
           style={{ color: vm.year === thisYear ? "#c8cbd2" : undefined }}
           onClick={() => vm.addYear()}
         >

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { h, sp, w } from "../../core/ScreenUtil";
+import { S } from "../../l10n/S";
 import { PayImage, payAppBar, RedButton } from "../payUi";
 
 function PasswordEntry({
@@ -28,13 +29,13 @@ function PasswordEntry({
         onChange={(e) => onChange(e.target.value.slice(0, 6))}
         style={{ fontSize: sp(16) }}
       />
-      <button type="button" className="pay-link" aria-label="clear" onClick={() => onChange("")}>
+      <button type="button" className="pay-link" aria-label={S.current.clear} onClick={() => onChange("")}>
         <PayImage name="close2" size={18} />
       </button>
       <button
         type="button"
         className="pay-link"
-        aria-label={shown ? "hide" : "show"}
+        aria-label={shown ? S.current.hidePassword : S.current.showPassword}
         style={{ marginLeft: w(12) }}
         onClick={() => setShown(!shown)}
       >

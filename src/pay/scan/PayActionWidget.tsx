@@ -5,6 +5,7 @@ import { NavigatorUtils } from "../../common/NavigatorUtils";
 import type { Route } from "../../core/Navigator";
 import { useRoute } from "../../core/NavigatorView";
 import { h, sp, w } from "../../core/ScreenUtil";
+import { S } from "../../l10n/S";
 import { PayImage, PaySheet, payToast } from "../payUi";
 import ScanPaySuccessPage from "./ScanPaySuccessPage";
 import type { PayMethod } from "./SelectCardsOnPayWidget";
@@ -101,7 +102,7 @@ export function PayActionWidget({
         <button
           type="button"
           className="pay-link"
-          aria-label="close"
+          aria-label={S.current.close}
           style={{ position: "absolute", left: w(16), top: h(18) }}
           onClick={() => {
             setCode("");
@@ -149,7 +150,8 @@ export function PayActionWidget({
             tabIndex={-1}
             className="pay-key"
             data-key={key === "" ? "empty" : key}
-            aria-label={key === "delete" ? "delete" : key === "" ? "empty" : key}
+            aria-label={key === "delete" ? S.current.delete : key === "" ? undefined : key}
+            aria-hidden={key === "" || undefined}
             style={{
               height: w(55),
               fontSize: sp(22),

@@ -4,6 +4,7 @@ import { useNotifier } from "../../core/ChangeNotifier";
 import type { Route } from "../../core/Navigator";
 import { useRoute } from "../../core/NavigatorView";
 import { h, sp, w } from "../../core/ScreenUtil";
+import { S } from "../../l10n/S";
 import { decimalOrZero } from "../decimal";
 import { CardType, type PayCardsData } from "../models/PayCardsResult";
 import { PayViewModel } from "../PayViewModel";
@@ -94,7 +95,7 @@ export function SelectCardsOnPayWidget({
         <button
           type="button"
           className="pay-link"
-          aria-label="close"
+          aria-label={S.current.close}
           style={{ position: "absolute", left: w(16), top: h(18) }}
           onClick={() => route.close()}
         >

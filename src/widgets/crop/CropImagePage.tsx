@@ -1,4 +1,3 @@
-import { NavBar } from "antd-mobile";
 import {
   type CSSProperties,
   type PointerEvent,
@@ -13,6 +12,7 @@ import { logger } from "../../core/logger";
 import { useRoute } from "../../core/NavigatorView";
 import { sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
+import { NavBar } from "../NavBar";
 import {
   type CropFrame,
   type CropView,

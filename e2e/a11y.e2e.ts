@@ -1,0 +1,121 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { Page } from "@playwright/test";
+import { loginPage, tab } from "./accountKit";
+import { chatPage, openChat, rows, withZhang, ZHANG } from "./chat";
+import { expect, openHarness, type Server, test } from "./fixtures";
+import { launchLoggedIn, openPayPage } from "./payKit";
+import { openSession, storeSession } from "./session";
+
+// axe-core on the pages most people use, on both phones: nothing critical or serious.
+// Not checked: color-contrast. Its findings are the app's own design greys (#999999 labels,
+// #AAAEB7 tab titles and the like on white), which stay as they are.
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+
+async function seriousFindings(page: Page): Promise<string[]> {
+  // evaluated through the debugger, so the page's policy (no inline script) does not apply
+  await page.evaluate(axeSource);
+  const violations: { id: string; impact: string; nodes: string[] }[] = await page.evaluate(async () => {
+    const axe = (window as any).axe;
+    const result = await axe.run(document, {
+      rules: { "color-contrast": { enabled: false } },
+      resultTypes: ["violations"],
+    });
+    return result.violations.map((v: any) => ({
+      id: v.id as string,
+      impact: v.impact as string,
+      nodes: v.nodes.map((n: any) => n.target.join(" ")) as string[],
+    }));
+  });
+  return violations
+    .filter((v) => v.impact === "critical" || v.impact === "serious")
+    .map((v) => `${v.impact} ${v.id}: ${v.nodes.join(", ")}`);
+}
+
+async function loggedInTab(page: Page, server: Server, i: number): Promise<void> {
+  await launchLoggedIn(page, server);
+  if (i > 0) await tab(page, i).click();
+  await expect(tab(page, i)).toHaveAttribute("aria-selected", "true");
+  const ready = [
+    page.locator(".home-card-tap").first(),
+    page.locator(".app-tile").first(),
+    page.locator(".message-tab-title").first(),
+    page.getByTestId("mine-name"),
+  ][i];
+  await expect(ready).toBeVisible();
+}
+
+const pages: [string, (page: Page, server: Server) => Promise<void>][] = [
+  [
+    "the login page",
+    async (page) => {
+      await page.goto("/?fakes=1");
+      await tab(page, 3).click();
+      await expect(loginPage(page).getByTestId("login-button")).toBeVisible();
+    },
+  ],
+  [
+    "the guest's home tab",
+    async (page) => {
+      await page.goto("/?fakes=1");
+      await expect(page.locator(".home-card-tap").first()).toBeVisible();
+    },
+  ],
+  ["the home tab", (page, server) => loggedInTab(page, server, 0)],
+  ["the applications tab", (page, server) => loggedInTab(page, server, 1)],
+  ["the messages tab", (page, server) => loggedInTab(page, server, 2)],
+  ["the mine tab", (page, server) => loggedInTab(page, server, 3)],
+  [
+    "a chat",
+    async (page, server) => {
+      await launchLoggedIn(page, server);
+      await openChat(page, { converId: withZhang, title: "张伟", id: ZHANG });
+      await expect(rows(page).first()).toBeVisible();
+      await expect(chatPage(page).locator(".chat-avatar").first()).toBeVisible();
+    },
+  ],
+  [
+    "the directory",
+    async (page, server) => {
+      await storeSession(page, await openSession(server));
+      await openHarness(page, "contact", `fakes=1&dept=d-111&name=${encodeURIComponent("移动开发组")}`);
+      await page.getByRole("button", { name: "department" }).click();
+      await expect(page.getByTestId("department-page").locator(".member-cell").first()).toBeVisible();
+    },
+  ],
+  ["the pay page", (page, server) => openPayPage(page, server)],
+  [
+    "the bills",
+    async (page, server) => {
+      await openPayPage(page, server);
+      await page.getByText("历史账单", { exact: true }).click();
+      await expect(page.getByTestId("bills-strip")).toBeVisible();
+    },
+  ],
+  [
+    "the clock-in page",
+    async (page, server) => {
+      await launchLoggedIn(page, server);
+      await page.evaluate(() => {
+        const f = (window as any).__ostrelFakes;
+        f.permissions.statuses.location = "granted";
+        f.systemLocation.next = { longitude: 120.0, latitude: 30.0 };
+      });
+      await page.evaluate(async () => {
+        const { JumpUtil } = await (window as any).__ostrelApp.loadJumpUtil();
+        void JumpUtil.jumAction(1, "/application/oa/kaoqin_page", "考勤");
+      });
+      await expect(page.getByTestId("clock-button")).toBeVisible();
+    },
+  ],
+];
+
+test.describe("nothing critical or serious for axe", () => {
+  for (const [name, open] of pages) {
+    test(name, async ({ page, server }) => {
+      await open(page, server);
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+  }
+});
