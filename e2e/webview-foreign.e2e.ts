@@ -87,26 +87,30 @@ test.describe("a page without the bridge that moves its frame into the app's ori
     });
   }
 
-  test("the app as the stand-in serves it: the browser refuses the frame", async ({ page, server }) => {
-    await start(page, server);
-    await openWeb(page, foreignPage(server, { to: `${server.url}/` }), "外部应用");
-    await expect.poll(async () => (await chatSockets(server)).open).toBe(1);
-    const sockets = await chatSockets(server);
-    const store = await stored(page);
-    const response = page.waitForResponse((r) => r.url() === `${server.url}/`);
-    const since = Date.now();
-    await frameOf(page).locator("#leave").click();
-    expect((await response).headers()["content-security-policy"]).toBe("frame-ancestors 'none'");
-    await page.waitForTimeout(1000);
-    await expect(frameOf(page).locator("#root")).toHaveCount(0);
-    expect(appTraffic(server, since)).toEqual([]);
-    expect(await chatSockets(server)).toEqual(sockets);
-    expect(await stored(page)).toEqual(store);
-    // The refusal is a step of the page's own history, as in a phone's web view.
-    await back(page);
-    await expect(frameOf(page).locator("#where")).toHaveText("外部网页");
-    await back(page);
-    await expect(page.locator(".webview-page")).toHaveCount(0);
+  test.describe("the app as the stand-in serves it", () => {
+    // the refusal is the policy's frame-ancestors, which the browser reports
+    test.use({ policyRefusalsExpected: true });
+    test("the app as the stand-in serves it: the browser refuses the frame", async ({ page, server }) => {
+      await start(page, server);
+      await openWeb(page, foreignPage(server, { to: `${server.url}/` }), "外部应用");
+      await expect.poll(async () => (await chatSockets(server)).open).toBe(1);
+      const sockets = await chatSockets(server);
+      const store = await stored(page);
+      const response = page.waitForResponse((r) => r.url() === `${server.url}/`);
+      const since = Date.now();
+      await frameOf(page).locator("#leave").click();
+      expect((await response).headers()["content-security-policy"]).toMatch(/(^|; )frame-ancestors 'none'$/);
+      await page.waitForTimeout(1000);
+      await expect(frameOf(page).locator("#root")).toHaveCount(0);
+      expect(appTraffic(server, since)).toEqual([]);
+      expect(await chatSockets(server)).toEqual(sockets);
+      expect(await stored(page)).toEqual(store);
+      // The refusal is a step of the page's own history, as in a phone's web view.
+      await back(page);
+      await expect(frameOf(page).locator("#where")).toHaveText("外部网页");
+      await back(page);
+      await expect(page.locator(".webview-page")).toHaveCount(0);
+    });
   });
 });
 
@@ -115,31 +119,34 @@ test.describe("the app inside a frame", () => {
     { name: "the browser refuses it", stripHeader: false },
     { name: "from a host without the header, it does not start", stripHeader: true },
   ]) {
-    test(name, async ({ page, server }) => {
-      if (stripHeader) await serveWithoutFrameAncestors(page, server);
-      // A page of the app's own origin around it: the framed app would have its store there.
-      await page.route(`${server.url}/host.html`, (route) =>
-        route.fulfill({
-          contentType: "text/html",
-          body: '<!doctype html><title>host</title><iframe id="embedded" src="/"></iframe>',
-        }),
-      );
-      const since = Date.now();
-      await page.goto(`${server.url}/host.html`);
-      const embedded = page.frameLocator("#embedded");
-      if (stripHeader) {
-        // The app's page arrived and its script ran, and nothing came of it.
-        await expect(embedded.locator("#root")).toHaveCount(1);
-        await page.waitForLoadState("networkidle");
-        await page.waitForTimeout(500);
-        await expect(embedded.locator("#root")).toBeEmpty();
-      } else {
-        await page.waitForTimeout(1000);
-        await expect(embedded.locator("#root")).toHaveCount(0);
-      }
-      expect(appTraffic(server, since)).toEqual([]);
-      expect(await stored(page)).toEqual({});
-      expect(await chatSockets(server)).toEqual({ all: 0, open: 0 });
+    test.describe(name, () => {
+      test.use({ policyRefusalsExpected: !stripHeader });
+      test(name, async ({ page, server }) => {
+        if (stripHeader) await serveWithoutFrameAncestors(page, server);
+        // A page of the app's own origin around it: the framed app would have its store there.
+        await page.route(`${server.url}/host.html`, (route) =>
+          route.fulfill({
+            contentType: "text/html",
+            body: '<!doctype html><title>host</title><iframe id="embedded" src="/"></iframe>',
+          }),
+        );
+        const since = Date.now();
+        await page.goto(`${server.url}/host.html`);
+        const embedded = page.frameLocator("#embedded");
+        if (stripHeader) {
+          // The app's page arrived and its script ran, and nothing came of it.
+          await expect(embedded.locator("#root")).toHaveCount(1);
+          await page.waitForLoadState("networkidle");
+          await page.waitForTimeout(500);
+          await expect(embedded.locator("#root")).toBeEmpty();
+        } else {
+          await page.waitForTimeout(1000);
+          await expect(embedded.locator("#root")).toHaveCount(0);
+        }
+        expect(appTraffic(server, since)).toEqual([]);
+        expect(await stored(page)).toEqual({});
+        expect(await chatSockets(server)).toEqual({ all: 0, open: 0 });
+      });
     });
   }
 });
