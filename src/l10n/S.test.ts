@@ -104,9 +104,9 @@ describe("the two tables", () => {
       }),
     );
 
-  it("hold the same 295 keys with the same arguments", () => {
+  it("hold the same 296 keys with the same arguments", () => {
     expect(Object.keys(messages_zh).sort()).toEqual(Object.keys(messages_en).sort());
-    expect(Object.keys(messages_zh)).toHaveLength(295);
+    expect(Object.keys(messages_zh)).toHaveLength(296);
     expect(arity(messages_zh)).toEqual(arity(messages_en));
   });
 

@@ -1,10 +1,10 @@
-import { lazy, useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { LoginProvider } from "../account/login/providers/LoginNotifier";
 import { DialogUtil } from "../common/DialogUtil";
 import { NavigatorUtils } from "../common/NavigatorUtils";
 import { NorvikConfigs } from "../common/NorvikConfigs";
 import { useNotifier } from "../core/ChangeNotifier";
-import { lazyPage } from "../core/lazyPage";
+import { lazyPage, lazyRetry } from "../core/lazyPage";
 import { logger } from "../core/logger";
 import { useRoute } from "../core/NavigatorView";
 import { h, sp, w } from "../core/ScreenUtil";
@@ -19,9 +19,9 @@ import { PayWebSocketUtil } from "./PayWebSocketUtil";
 import { PayImage, payAppBar, payToast, showPaySheet } from "./payUi";
 import { openQrScanner } from "./scannerEntry";
 
-const HistoryBillsPage = lazy(() => import("./bills/HistoryBillsPage"));
-const ChongZhiPage = lazy(() => import("./recharge/ChongZhiPage"));
-const SettingPage = lazy(() => import("./settings/SettingPage"));
+const HistoryBillsPage = lazyRetry(() => import("./bills/HistoryBillsPage"));
+const ChongZhiPage = lazyRetry(() => import("./recharge/ChongZhiPage"));
+const SettingPage = lazyRetry(() => import("./settings/SettingPage"));
 
 /** One row of the action list: icon, title, arrow, and a divider below. */
 function _getItem(icon: string, title: string, onTap: () => void) {
