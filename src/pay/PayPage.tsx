@@ -176,9 +176,12 @@ export default function PayPage() {
           >
             <span>
               {card?.cardName ?? ""}
-              <span style={{ marginLeft: w(10), fontWeight: 600 }}>
-                {isCount ? `${balance}次` : `¥${balance}`}
-              </span>
+              {/* no figure before a load has said what the user holds: a failed one is no ¥0 */}
+              {(card || vm.cardsLoaded) && (
+                <span data-testid="pay-balance" style={{ marginLeft: w(10), fontWeight: 600 }}>
+                  {isCount ? `${balance}次` : `¥${balance}`}
+                </span>
+              )}
             </span>
             {vm.cardList.length > 1 && (
               <span style={{ display: "flex", alignItems: "center", color: "#f0f0f0", fontSize: sp(13) }}>

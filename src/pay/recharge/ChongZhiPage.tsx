@@ -77,7 +77,7 @@ export default function ChongZhiPage() {
             inputMode="decimal"
             autoComplete="off"
             value={amount}
-            onChange={(e) => setAmount(amountInput(e.target.value))}
+            onChange={(e) => setAmount(amountInput(e.target.value, amount))}
             style={{
               flex: 1,
               minWidth: 0,
