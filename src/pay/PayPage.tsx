@@ -174,7 +174,7 @@ export default function PayPage() {
             style={{ width: "100%", padding: `${h(10)} ${w(16)} ${h(14)}`, color: "#fff", fontSize: sp(15) }}
             onClick={() => void showPaySheet(<PaymentCardWidget />)}
           >
-            <span>
+            <span style={{ minHeight: sp(21) }}>
               {card?.cardName ?? ""}
               {/* no figure before a load has said what the user holds: a failed one is no ¥0 */}
               {(card || vm.cardsLoaded) && (
