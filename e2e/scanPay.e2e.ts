@@ -238,10 +238,10 @@ test.describe("scan to pay", () => {
   test("a double tap on 确认付款 leaves the card choice open", async ({ page, server }) => {
     await openScanPay(page, server);
     await amountField(page).fill("50");
-    const confirm = page.getByText("确认付款");
-    await confirm.tap();
+    const [x, y] = await centre(page.getByText("确认付款"));
+    await page.touchscreen.tap(x, y);
     await page.waitForTimeout(120);
-    await page.touchscreen.tap(...(await centre(confirm)));
+    await page.touchscreen.tap(x, y);
     await page.waitForTimeout(700);
     await expect(page.getByTestId("select-card-sheet")).toBeVisible();
     // a later tap above the sheet still closes it

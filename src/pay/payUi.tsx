@@ -46,9 +46,10 @@ export function PaySheet({
       <div
         className="sheet-barrier"
         data-testid="sheet-barrier"
-        onClick={() => {
-          // the twin of a double tap that opened the sheet lands here: it closes nothing
-          if (performance.now() - openedAt < TWIN_TAP_MS) return;
+        onClick={(e) => {
+          // the twin of a double tap that opened the sheet lands here: it closes nothing (the
+          // event's own time counts, so a busy page that handles it late still knows it)
+          if (e.timeStamp - openedAt < TWIN_TAP_MS) return;
           if (onBarrier) onBarrier();
           else route.close();
         }}
