@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { texts } from "./accountKit";
 import { expect, type Server, test } from "./fixtures";
+import { drag } from "./gestures";
 import { count, openPayPage, pullDown, queries, thisMonth } from "./payKit";
 
 const FLOW = "/pay/vxcomm/flowList";
@@ -259,9 +260,88 @@ test.describe("the bill history", () => {
     const charge = page.getByTestId("charge-detail-page");
     await expect(charge.getByTestId("charge-amount")).toHaveText("+200.00");
     for (const t of ["充值成功", "充值方式微信", "余额327.00"]) await expect(charge).toContainText(t);
+    // the rows stand inside the screen, off its edges
+    const width = page.viewportSize()!.width;
+    for (const label of ["订单号", "充值方式"]) {
+      const box = (await charge.getByText(label, { exact: true }).boundingBox())!;
+      expect(box.x).toBeGreaterThan(10);
+    }
+    expect(await charge.evaluate((e) => e.querySelector(".pay-scroll")!.scrollWidth)).toBeLessThanOrEqual(
+      width,
+    );
     await page.waitForTimeout(400);
     await page.screenshot({ path: test.info().outputPath("charge-detail.png") });
     await charge.getByText("返回").click();
     await expect(charge).toHaveCount(0);
+  });
+
+  test("a full month chosen after a short one pages on when scrolled by a finger", async ({
+    page,
+    server,
+  }) => {
+    const month = thisMonth();
+    const now = new Date();
+    const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const key = `${before.getFullYear()}-${String(before.getMonth() + 1).padStart(2, "0")}`;
+    server.script({ path: FLOW, times: 1, body: { code: "200", list: fakeBills(3, month.key) } });
+    await openHistory(page, server);
+    await expect(page.getByTestId("bill-row")).toHaveCount(3);
+    await expect(page.getByTestId("bills-footer")).toHaveText("没有更多了");
+
+    server.script({ path: FLOW, times: 1, body: { code: "200", list: fakeBills(20, key) } });
+    await page.getByText("月份").tap();
+    const popup = page.getByTestId("month-popup");
+    if (before.getFullYear() < now.getFullYear()) await popup.getByLabel("previous year").tap();
+    await popup.getByText(key.slice(5), { exact: true }).tap();
+    await expect(popup).toHaveCount(0);
+    await expect(page.getByTestId("bill-row").first()).toBeVisible();
+    await expect(page.getByText("加载中…")).toHaveCount(0);
+    const list = page.getByTestId("bills-list");
+    const box = (await list.boundingBox())!;
+    for (let i = 0; i < 4; i++) await drag(page, box.x + box.width / 2, box.y + box.height - 40, 0, -500);
+    await expect
+      .poll(() => queries(server, FLOW).map((q) => new URLSearchParams(q)))
+      .toContainEqual(new URLSearchParams(`startDate=${key}&pageIndex=2&pageSize=20`));
+  });
+
+  test("a failed first page says so with a retry, not that there are no bills", async ({ page, server }) => {
+    server.script({ path: FLOW, times: 1, body: { code: "500", msg: "账单服务繁忙" } });
+    const history = await openHistory(page, server);
+    const failed = page.getByTestId("bills-failed");
+    await expect(failed.locator("p")).toHaveText("账单服务繁忙");
+    await expect(history.getByText("暂无账单信息")).toHaveCount(0);
+    await expect(page.getByText("账单服务繁忙")).toHaveCount(1);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: test.info().outputPath("bills-failed.png") });
+
+    server.script({ path: FLOW, times: 1, body: { code: "200", list: [] } });
+    await failed.getByRole("button", { name: texts().clickRetry }).tap();
+    await expect(history.getByText("暂无账单信息")).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+
+  test("the refund link opens the bill loaded for this one, whatever its own order id", async ({
+    page,
+    server,
+  }) => {
+    const world = server.standIn.pay.world;
+    const paid = { ...world.bills.find((b) => b.refunded === 1)!, storeFrontImgUrl: "" };
+    server.script({ path: FLOW, times: 1, body: { code: "200", list: [paid] } });
+    server.script({
+      path: LINKED,
+      times: 1,
+      body: {
+        code: "200",
+        val: { ...paid, orderId: "refund-of-it", orderStatus: 2, refunded: 0, merchantName: "退款商户" },
+      },
+    });
+    await openHistory(page, server);
+    await page.getByTestId("bill-row").first().tap();
+    const detail = page.getByTestId("bill-detail-page");
+    // no picture: its place stays empty
+    await expect(detail.getByTestId("store-avatar")).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+    await expect.poll(() => count(server, LINKED)).toBe(1);
+    await detail.getByTestId("bill-link").tap();
+    await expect(page.getByTestId("bill-detail-page").last()).toContainText("退款商户退款");
   });
 });

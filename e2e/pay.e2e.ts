@@ -1,3 +1,4 @@
+import { texts } from "./accountKit";
 import { expect, test } from "./fixtures";
 import {
   CARDS,
@@ -5,6 +6,7 @@ import {
   consoleLines,
   control,
   count,
+  failChunk,
   issuedCodes,
   launchLoggedIn,
   ORDER,
@@ -176,5 +178,34 @@ test.describe("the pay-code page", () => {
     expect(count(server, CODE)).toBe(after);
     await expect.poll(() => openSocketCodes(server)).toEqual([]);
     expect(await page.evaluate(() => (window as any).__ostrelFakes.brightness.calls.at(-1))).toBe("reset");
+  });
+
+  test("a failed card load shows no balance; a failed encoder load says so and a tap draws", async ({
+    page,
+    server,
+  }) => {
+    server.script({ path: CARDS, times: 1, body: { code: "500", msg: "卡片服务异常" } });
+    await launchLoggedIn(page, server);
+    const encoder = await failChunk(page, "getSymbolSize");
+    await page.locator(".shell-pay").click();
+    await expect.poll(() => count(server, CARDS)).toBe(1);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId("pay-card-row")).toHaveText("");
+    await expect(page.getByTestId("pay-balance")).toHaveCount(0);
+    await expect(page.getByText("卡片服务异常")).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath("pay-no-cards-yet.png") });
+
+    // the cards come with the foreground; the code's drawing fails for want of the encoder
+    await page.evaluate(() => (window as any).__ostrelFakes.lifecycle.resume());
+    await expect(page.getByTestId("pay-balance")).toHaveText(/^¥\d/);
+    const failed = page.getByTestId("pay-qr-failed");
+    await expect(failed).toHaveText(texts().networkDataErrorDec);
+    expect(encoder.failed()).toBeGreaterThan(0);
+    await page.screenshot({ path: test.info().outputPath("pay-qr-failed.png") });
+    await encoder.restore();
+    await failed.tap();
+    await expect(page.locator("[data-testid=pay-qr] canvas[data-drawn]")).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    expect(await readQr(page)).toBe(lastCode(server));
   });
 });

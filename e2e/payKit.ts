@@ -97,3 +97,29 @@ export function thisMonth(): { text: string; key: string } {
   const mm = String(d.getMonth() + 1).padStart(2, "0");
   return { text: `${d.getFullYear()}年${mm}月`, key: `${d.getFullYear()}-${mm}` };
 }
+
+/** The script chunk of node-forge, which the payment password's encryption loads on first use. */
+export const FORGE_CHUNK = "forge.pki";
+
+/**
+ * Fails the loading of the script chunks whose text holds `marker`, as a dropped network
+ * would; `restore()` lets them load again. `failed()` counts the loads refused.
+ */
+export async function failChunk(
+  page: Page,
+  marker: string,
+): Promise<{ failed: () => number; restore: () => Promise<void> }> {
+  let failed = 0;
+  const pattern = /\/assets\/[^/]+\.js$/;
+  const handler = async (route: import("@playwright/test").Route) => {
+    const reply = await route.fetch();
+    if ((await reply.text()).includes(marker)) {
+      failed++;
+      await route.abort("internetdisconnected");
+    } else {
+      await route.fulfill({ response: reply });
+    }
+  };
+  await page.route(pattern, handler);
+  return { failed: () => failed, restore: () => page.unroute(pattern, handler) };
+}

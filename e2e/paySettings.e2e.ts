@@ -1,7 +1,17 @@
 import type { Page } from "@playwright/test";
 import { readPayPassword } from "../server/fixtures/pay";
+import { texts } from "./accountKit";
 import { expect, type Server, test } from "./fixtures";
-import { CARDS, consoleLines, count, launchLoggedIn, openPayPage, queries } from "./payKit";
+import {
+  CARDS,
+  consoleLines,
+  count,
+  FORGE_CHUNK,
+  failChunk,
+  launchLoggedIn,
+  openPayPage,
+  queries,
+} from "./payKit";
 
 const SET_UP = "/pay/vxcomm/paymentpwd/setUp";
 const ADD = "/pay/vxcomm/paymentpwd/add";
@@ -253,5 +263,28 @@ test.describe("pay-code page entries and settings", () => {
     await expect(page.getByTestId("phone-code-page")).toHaveCount(0);
     const text = lines.join("\n");
     for (const secret of ["654321", code]) expect(text).not.toContain(secret);
+  });
+
+  test("the encryption code failing to load: the network text, the entries kept, and a second try sets it", async ({
+    page,
+    server,
+  }) => {
+    server.script({ path: SET_UP, times: 1, body: { code: "200", val: 0 } });
+    await launchLoggedIn(page, server);
+    const chunk = await failChunk(page, FORGE_CHUNK);
+    await page.locator(".shell-pay").click();
+    await expect(page.getByTestId("set-pay-password-page")).toBeVisible();
+    await typePassword(page, "654321", "654321");
+    await expect(page.locator(".plain-toast")).toHaveText(texts().networkDataErrorDec);
+    expect(chunk.failed()).toBeGreaterThan(0);
+    expect(count(server, ADD)).toBe(0);
+    await expect(page.getByLabel("新密码", { exact: true })).toHaveValue("654321");
+    await expect(page.getByLabel("新密码二次确认")).toHaveValue("654321");
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
+
+    await chunk.restore();
+    await page.getByRole("button", { name: "完成" }).click();
+    await expect(page.getByTestId("pay-page")).toBeVisible();
+    expect(readPayPassword(bodies(server, ADD)[0].password)).toBe("654321");
   });
 });

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { readPayPassword } from "../server/fixtures/pay";
 import { texts } from "./accountKit";
 import { expect, openHarness, type Server, test } from "./fixtures";
-import { CARDS, CODE, consoleLines, count, queries } from "./payKit";
+import { CARDS, CODE, consoleLines, count, FORGE_CHUNK, failChunk, queries } from "./payKit";
 import { openSession, storeSession } from "./session";
 
 const STORE = "/pay/vxcomm/merchant/id";
@@ -61,8 +61,18 @@ test.describe("scan to pay", () => {
     await amountField(page).fill("");
     await amountField(page).pressSequentially("12a.5");
     await expect(amountField(page)).toHaveValue("12.5");
+    // an edit that would pass 15 characters is refused whole, wherever it is typed
+    await amountField(page).fill("1234567890.1234");
     await amountField(page).fill("1234567890.12345678");
     await expect(amountField(page)).toHaveValue("1234567890.1234");
+    await amountField(page).press("Home");
+    await amountField(page).press("9");
+    await expect(amountField(page)).toHaveValue("1234567890.1234");
+    await amountField(page).press("End");
+    await amountField(page).press("Backspace");
+    await amountField(page).press("Home");
+    await amountField(page).press("9");
+    await expect(amountField(page)).toHaveValue("91234567890.123");
 
     await page.getByTestId("remark-line").getByRole("button").click();
     await page.getByLabel("备注").fill("午餐");
@@ -224,4 +234,89 @@ test.describe("scan to pay", () => {
     await expect(page.getByText("超时")).toBeVisible({ timeout: 4000 });
     await expect(page.getByTestId("scan-to-pay-page")).toBeVisible();
   });
+
+  test("a double tap on 确认付款 leaves the card choice open", async ({ page, server }) => {
+    await openScanPay(page, server);
+    await amountField(page).fill("50");
+    const [x, y] = await centre(page.getByText("确认付款"));
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(120);
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(700);
+    await expect(page.getByTestId("select-card-sheet")).toBeVisible();
+    // a later tap above the sheet still closes it
+    await page.touchscreen.tap(180, 40);
+    await expect(page.getByTestId("select-card-sheet")).toHaveCount(0);
+  });
+
+  test("the encryption code failing to load: a failed payment, and the next try pays", async ({
+    page,
+    server,
+  }) => {
+    await openScanPay(page, server);
+    const chunk = await failChunk(page, FORGE_CHUNK);
+    await toKeypad(page, "50");
+    await keys(page, "123456");
+    await expect(page.locator(".plain-toast")).toHaveText(texts().networkDataErrorDec);
+    await expect(keypad(page)).toHaveCount(0);
+    expect(chunk.failed()).toBeGreaterThan(0);
+    expect(count(server, PAY)).toBe(0);
+    await expect(amountField(page)).toHaveValue("50");
+
+    await chunk.restore();
+    await toKeypad(page, "50");
+    await keys(page, "123456");
+    await expect(page.getByTestId("scan-pay-headline")).toHaveText("支付成功");
+    expect(count(server, PAY)).toBe(1);
+  });
+
+  test("a success answered after 12 s is shown as a success", async ({ page, server }) => {
+    test.setTimeout(60_000);
+    server.script({
+      path: PAY,
+      times: 1,
+      delayMs: 12_000,
+      body: { code: "200", val: { pay_status: 1, success: true, gmt_close: "2026-12-31 12:00:00" } },
+    });
+    await openScanPay(page, server);
+    await toKeypad(page, "50");
+    await keys(page, "123456");
+    await expect(page.getByTestId("scan-pay-headline")).toHaveText("支付成功", { timeout: 20_000 });
+    await expect(page.getByText(texts().networkDataErrorDec)).toHaveCount(0);
+    expect(count(server, PAY)).toBe(1);
+  });
+
+  test("a payment without a reply: result unknown, the cards reloaded, nothing sent again", async ({
+    page,
+    server,
+  }) => {
+    // Chromium resends a request by itself when a kept-alive connection closes without a
+    // reply (once for each idle connection it holds), so every resend is cut too
+    server.script({ path: PAY, times: 20, drop: true });
+    await openScanPay(page, server);
+    await toKeypad(page, "50");
+    const cards = count(server, CARDS);
+    await keys(page, "123456");
+    await expect(page.locator(".plain-toast")).toHaveText(texts().payResultUnknown);
+    await expect(keypad(page)).toHaveCount(0);
+    await expect(page.getByTestId("pay-error")).toHaveCount(0);
+    await expect.poll(() => count(server, CARDS)).toBe(cards + 1);
+    const sent = count(server, PAY);
+    await page.waitForTimeout(1500);
+    expect(count(server, PAY)).toBe(sent);
+    server.standIn.control.scripts = [];
+    await expect(page.getByTestId("scan-to-pay-page")).toBeVisible();
+    await expect(amountField(page)).toHaveValue("50");
+
+    // a reply the server gave, whatever its status, keeps the failure of the table
+    server.script({ path: PAY, times: 1, status: 502, body: { msg: "网关错误" } });
+    await toKeypad(page, "50");
+    await keys(page, "123456");
+    await expect(page.locator(".plain-toast")).toHaveText("网关错误");
+  });
 });
+
+async function centre(locator: import("@playwright/test").Locator): Promise<[number, number]> {
+  const box = (await locator.boundingBox())!;
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}

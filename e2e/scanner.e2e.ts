@@ -1,5 +1,6 @@
 import { chromium, type Page } from "@playwright/test";
 import QRCode from "qrcode";
+import { texts, watchToasts } from "./accountKit";
 import { expect, openHarness, test } from "./fixtures";
 import { localNetworkChecksOff } from "./phone";
 import { openSession, storeSession } from "./session";
@@ -168,6 +169,25 @@ test.describe("the scanner page", () => {
     // The camera still scans.
     await film(page, "XYZ");
     await expect.poll(() => log(page)).toEqual(["closed:XYZ"]);
+  });
+
+  test("the decoder's module failing to load: the network text, and the album tries it again", async ({
+    page,
+  }) => {
+    const wasm = /zxing_reader.*\.wasm$/;
+    await page.route(wasm, (route) => route.abort("internetdisconnected"));
+    await openScanner(page);
+    // the camera's scan stops with the message
+    await expect(toast(page)).toHaveText(texts().networkDataErrorDec);
+    const toasts = await watchToasts(page);
+    await pickNext(page, { text: "ALBUM-1" });
+    await page.getByRole("button", { name: "相册" }).click();
+    await expect.poll(toasts).toEqual([texts().networkDataErrorDec]);
+    expect(await log(page)).toEqual([]);
+    await page.unroute(wasm);
+    await pickNext(page, { text: "ALBUM-1" });
+    await page.getByRole("button", { name: "相册" }).click();
+    await expect.poll(() => log(page)).toEqual(["closed:ALBUM-1"]);
   });
 
   test("Back and 付款码 give the opener nothing", async ({ page }) => {

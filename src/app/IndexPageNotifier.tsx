@@ -1,4 +1,3 @@
-import { lazy } from "react";
 import { LoginProvider } from "../account/login/providers/LoginNotifier";
 import { CommonUtils } from "../common/CommonUtils";
 import { DialogUtil } from "../common/DialogUtil";
@@ -8,7 +7,7 @@ import { LoginOut } from "../common/http/LoginOut";
 import { JpushUtil } from "../common/JpushUtil";
 import { NavigatorUtils } from "../common/NavigatorUtils";
 import { NorvikConfigs } from "../common/NorvikConfigs";
-import { lazyPage } from "../core/lazyPage";
+import { lazyPage, lazyRetry } from "../core/lazyPage";
 import { logger } from "../core/logger";
 import type { Route } from "../core/Navigator";
 import { S } from "../l10n/S";
@@ -17,8 +16,8 @@ import { eventBus } from "./EventBusHolder";
 import { paperProvider, SwitchTab } from "./PaperNotifier";
 import { endSession } from "./sessionEndRoad";
 
-const SetNewPwdPage = lazy(() => import("../account/mine/SetNewPwdPage"));
-const BindDevicePage = lazy(() => import("../account/mine/BindDevicePage"));
+const SetNewPwdPage = lazyRetry(() => import("../account/mine/SetNewPwdPage"));
+const BindDevicePage = lazyRetry(() => import("../account/mine/BindDevicePage"));
 
 // The upgrade check runs once per process, whichever shell starts first.
 let upgradeChecked = false;

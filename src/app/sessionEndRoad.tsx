@@ -1,11 +1,10 @@
-import { lazy } from "react";
 // its holder registers the reset of the session keys and the cached user
 import "../account/login/providers/LoginNotifier";
 import { ExtraKey } from "../common/ExtraKey";
 import { ApiImClient } from "../common/http/ApiImClient";
 import { openLoginPage } from "../common/http/openLoginPage";
 import { JpushUtil } from "../common/JpushUtil";
-import { lazyPage } from "../core/lazyPage";
+import { lazyPage, lazyRetry } from "../core/lazyPage";
 import { logger } from "../core/logger";
 import type { Route } from "../core/Navigator";
 import { SessionEnd } from "../core/SessionEnd";
@@ -15,7 +14,7 @@ import { eventBus } from "./EventBusHolder";
 import { paperProvider, SwitchTab } from "./PaperNotifier";
 import { INDEX_ROUTE } from "./shellRoad";
 
-const ModifySuccessPage = lazy(() => import("../account/mine/ModifySuccessPage"));
+const ModifySuccessPage = lazyRetry(() => import("../account/mine/ModifySuccessPage"));
 
 const LAUNCH_ROUTE = "/";
 

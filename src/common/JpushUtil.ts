@@ -1,5 +1,5 @@
-import { createElement, lazy } from "react";
-import { lazyPage } from "../core/lazyPage";
+import { createElement } from "react";
+import { lazyPage, lazyRetry } from "../core/lazyPage";
 import { logger } from "../core/logger";
 import { SettingKeys, Settings } from "../core/Settings";
 import { platform } from "../platform";
@@ -9,7 +9,7 @@ import { ApiImClient } from "./http/ApiImClient";
 import { NavigatorUtils } from "./NavigatorUtils";
 import { NorvikConfigs } from "./NorvikConfigs";
 
-const ChatPage = lazy(() => import("../messaging/message/ChatPage"));
+const ChatPage = lazyRetry(() => import("../messaging/message/ChatPage"));
 
 interface ChatMessage {
   converId: string;

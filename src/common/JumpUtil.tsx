@@ -1,7 +1,6 @@
-import { lazy } from "react";
 import { eventBus } from "../app/EventBusHolder";
 import { SwitchTab } from "../app/PaperNotifier";
-import { lazyPage } from "../core/lazyPage";
+import { lazyPage, lazyRetry } from "../core/lazyPage";
 import { logger, redactUrl } from "../core/logger";
 import { SettingKeys, Settings } from "../core/Settings";
 import { S } from "../l10n/S";
@@ -14,7 +13,7 @@ import { openLoginPage } from "./http/openLoginPage";
 import { NavigatorUtils } from "./NavigatorUtils";
 import { appendQuery, isTrustedAddress, isWebAddress } from "./safeUrl";
 
-const WebViewWidget = lazy(() => import("../home/webView/WebViewWidget"));
+const WebViewWidget = lazyRetry(() => import("../home/webView/WebViewWidget"));
 
 /** The recent applications changed; the applications tab reloads them. */
 export class RefreshRecentEvent {

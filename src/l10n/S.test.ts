@@ -104,10 +104,10 @@ describe("the two tables", () => {
       }),
     );
 
-  it("hold the same 311 keys with the same arguments", () => {
+  it("hold the same 312 keys with the same arguments", () => {
     expect(Object.keys(messages_zh).sort()).toEqual(Object.keys(messages_en).sort());
-    // 295 texts of the screens and 16 names of icon-only controls
-    expect(Object.keys(messages_zh)).toHaveLength(311);
+    // 296 texts of the screens and 16 names of icon-only controls
+    expect(Object.keys(messages_zh)).toHaveLength(312);
     expect(arity(messages_zh)).toEqual(arity(messages_en));
   });
 

@@ -297,6 +297,7 @@ export const messages_en = {
   passwordFormat:
     "The password must contain numbers, lowercase letters, uppercase letters, and special characters, and be 8-18 characters long",
   passwordNewAndOldNoEqu: "New and old are different, please re-enter!",
+  payResultUnknown: "Payment result unknown. Check your bill history before paying again.",
   personnelData: "Personnel Data",
   phoneNumberReBind: "Re-bind",
   phoneNumberReBindDoc: "If you have changed your mobile phone number, please update it promptly.",

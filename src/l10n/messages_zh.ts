@@ -286,6 +286,7 @@ export const messages_zh = {
   otherLoginMethods: "其他登录方式",
   passwordFormat: "密码必须包含数字、小写字母、大写字母和特殊字符，长度为8-18位",
   passwordNewAndOldNoEqu: "新旧不一致，请重新输入!",
+  payResultUnknown: "支付结果未知，请在历史账单中确认后再付款",
   personnelData: "个人资料",
   phoneNumberReBind: "手机号改绑",
   phoneNumberReBindDoc: "手机号码可用于登录账号、重设密码和身份验证，若已更换手机号码请及时更新。",

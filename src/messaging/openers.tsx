@@ -1,15 +1,14 @@
-import { lazy } from "react";
 import { LoginProvider } from "../account/login/providers/LoginNotifier";
 import { NavigatorUtils } from "../common/NavigatorUtils";
-import { lazyPage } from "../core/lazyPage";
+import { lazyPage, lazyRetry } from "../core/lazyPage";
 import { type NavContext, navigatorOf } from "../core/Navigator";
 import { platform } from "../platform";
 
 // How the messaging pages open one another; the pages load with their first opening.
 
-const ChatPage = lazy(() => import("./message/ChatPage"));
-const UserInfoPage = lazy(() => import("./contact/UserInfoPage"));
-const MyInfoPage = lazy(() => import("../account/mine/MyInfoPage"));
+const ChatPage = lazyRetry(() => import("./message/ChatPage"));
+const UserInfoPage = lazyRetry(() => import("./contact/UserInfoPage"));
+const MyInfoPage = lazyRetry(() => import("../account/mine/MyInfoPage"));
 
 export interface ChatTarget {
   converId: string;

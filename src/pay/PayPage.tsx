@@ -1,10 +1,10 @@
-import { lazy, useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { LoginProvider } from "../account/login/providers/LoginNotifier";
 import { DialogUtil } from "../common/DialogUtil";
 import { NavigatorUtils } from "../common/NavigatorUtils";
 import { NorvikConfigs } from "../common/NorvikConfigs";
 import { useNotifier } from "../core/ChangeNotifier";
-import { lazyPage } from "../core/lazyPage";
+import { lazyPage, lazyRetry } from "../core/lazyPage";
 import { logger } from "../core/logger";
 import { useRoute } from "../core/NavigatorView";
 import { h, sp, w } from "../core/ScreenUtil";
@@ -19,9 +19,9 @@ import { PayWebSocketUtil } from "./PayWebSocketUtil";
 import { PayImage, payAppBar, payToast, showPaySheet } from "./payUi";
 import { openQrScanner } from "./scannerEntry";
 
-const HistoryBillsPage = lazy(() => import("./bills/HistoryBillsPage"));
-const ChongZhiPage = lazy(() => import("./recharge/ChongZhiPage"));
-const SettingPage = lazy(() => import("./settings/SettingPage"));
+const HistoryBillsPage = lazyRetry(() => import("./bills/HistoryBillsPage"));
+const ChongZhiPage = lazyRetry(() => import("./recharge/ChongZhiPage"));
+const SettingPage = lazyRetry(() => import("./settings/SettingPage"));
 
 /** One row of the action list: icon, title, arrow, and a divider below. */
 function _getItem(icon: string, title: string, onTap: () => void) {
@@ -174,11 +174,14 @@ export default function PayPage() {
             style={{ width: "100%", padding: `${h(10)} ${w(16)} ${h(14)}`, color: "#fff", fontSize: sp(15) }}
             onClick={() => void showPaySheet(<PaymentCardWidget />)}
           >
-            <span>
+            <span style={{ minHeight: sp(21) }}>
               {card?.cardName ?? ""}
-              <span style={{ marginLeft: w(10), fontWeight: 600 }}>
-                {isCount ? `${balance}次` : `¥${balance}`}
-              </span>
+              {/* no figure before a load has said what the user holds: a failed one is no ¥0 */}
+              {(card || vm.cardsLoaded) && (
+                <span data-testid="pay-balance" style={{ marginLeft: w(10), fontWeight: 600 }}>
+                  {isCount ? `${balance}次` : `¥${balance}`}
+                </span>
+              )}
             </span>
             {vm.cardList.length > 1 && (
               <span style={{ display: "flex", alignItems: "center", color: "#f0f0f0", fontSize: sp(13) }}>

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 
 import { logger } from "../core/logger";
-import { w } from "../core/ScreenUtil";
+import { sp, w } from "../core/ScreenUtil";
+import { S } from "../l10n/S";
 
 // Counts the drawings, so that a watcher can tell a new code's drawing from the last one.
 let drawings = 0;
@@ -9,6 +10,11 @@ let drawings = 0;
 /** The pay code as a QR code of error-correction level L; the encoder loads on first use. */
 export function PayQrCode({ text, size }: { text: string; size: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  // the encoder's code could not be loaded: a tap tries again
+  const [attempt, setAttempt] = useState(0);
+  const drawing = `${attempt}:${text}`;
+  const [failedDrawing, setFailedDrawing] = useState<string | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt draws again
   useEffect(() => {
     let current = true;
     void import("qrcode")
@@ -21,15 +27,28 @@ export function PayQrCode({ text, size }: { text: string; size: number }) {
           canvas.current.style.cssText = "width:100%;height:100%;display:block;image-rendering:pixelated";
         canvas.current?.setAttribute("data-drawn", String(++drawings));
       })
-      .catch((e) => logger.error("drawing the pay code failed", e));
+      .catch((e) => {
+        logger.error("drawing the pay code failed", e);
+        if (current) setFailedDrawing(drawing);
+      });
     return () => {
       current = false;
       canvas.current?.removeAttribute("data-drawn");
     };
-  }, [text]);
+  }, [drawing]);
   return (
-    <div style={{ width: w(size), height: w(size) }} data-testid="pay-qr">
+    <div style={{ width: w(size), height: w(size), position: "relative" }} data-testid="pay-qr">
       <canvas ref={canvas} aria-label="付款码" />
+      {failedDrawing === drawing && (
+        <div
+          className="pay-qr-failed"
+          data-testid="pay-qr-failed"
+          style={{ fontSize: sp(14) }}
+          onClick={() => setAttempt((a) => a + 1)}
+        >
+          {S.current.networkDataErrorDec}
+        </div>
+      )}
     </div>
   );
 }

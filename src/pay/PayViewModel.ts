@@ -30,6 +30,8 @@ export class PayViewModel extends ChangeNotifier {
   /** Empty: no code to show. Never logged or stored. */
   payQrCode = "";
   refreshTimer: ReturnType<typeof setInterval> | undefined;
+  /** A card load has succeeded: an empty `cardList` now means the user has no card. */
+  cardsLoaded = false;
   // Replies that answer a request of an ended session are dropped.
   private session = 0;
 
@@ -53,6 +55,7 @@ export class PayViewModel extends ChangeNotifier {
     if (session !== this.session) return "";
     if (reply.code !== "200") return reply.msg || "获取数据失败";
     const cards = reply.val ?? [];
+    this.cardsLoaded = true;
     this.cardList = needJiCiCard ? cards : cards.filter((c) => c.cardType !== CardType.count);
     const before = this.selectedCard;
     // The same card of the new list, so that name and balance are the fresh ones.
@@ -129,6 +132,7 @@ export class PayViewModel extends ChangeNotifier {
     this.session++;
     this.endTime();
     this.cardList = [];
+    this.cardsLoaded = false;
     this.selectedCard = undefined;
     this.defaultPayCard = undefined;
     this.payQrCode = "";

@@ -1,8 +1,8 @@
-import { LoginProvider } from "../account/login/providers/LoginNotifier";
 import { DialogUtil } from "../common/DialogUtil";
 import { ApiPayClient } from "../common/http/ApiPayClient";
 import { NavigatorUtils } from "../common/NavigatorUtils";
 import { useRoute } from "../core/NavigatorView";
+import { encryptPayPassword, unsent } from "./encryptPayPassword";
 import PayPage from "./PayPage";
 import { PasswordForm } from "./password/PasswordForm";
 import { payToast } from "./payUi";
@@ -15,9 +15,10 @@ export default function SetNewPasswordPage() {
       heading="设置支付密码"
       testId="set-pay-password-page"
       onDone={async (password) => {
-        const reply = await DialogUtil.withLoading(async () =>
-          new ApiPayClient().setPayPwd(await LoginProvider.loginProvider.payPwdJiami(password)),
-        );
+        const reply = await DialogUtil.withLoading(async () => {
+          const cipher = await encryptPayPassword(password);
+          return cipher === undefined ? unsent() : new ApiPayClient().setPayPwd(cipher);
+        });
         if (reply.code === "200") {
           // one replace, so that Back from the pay page goes to the shell
           void NavigatorUtils.NavigatorRouter(route, <PayPage />, { isClosePage: true });

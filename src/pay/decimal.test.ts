@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decimalOrZero, isPositiveAmount, shortestWithDecimal, twoDecimals } from "./decimal";
+import { amountInput, decimalOrZero, isPositiveAmount, shortestWithDecimal, twoDecimals } from "./decimal";
 
 describe("decimal helpers", () => {
   it("take only digits with at most one point as an amount", () => {
@@ -40,5 +40,20 @@ describe("decimal helpers", () => {
       [1234.999, "1235.00"],
     ];
     for (const [n, text] of table) expect(twoDecimals(n), String(n)).toBe(text);
+  });
+});
+
+describe("amountInput", () => {
+  it.each([
+    ["a digit typed", "12", "1", "12"],
+    ["letters and signs dropped", "1a-2,3.5", "", "123.5"],
+    ["a paste of 15 characters", "123456789012.34", "", "123456789012.34"],
+    ["a digit typed before the end at 15", "1234567890123945", "123456789012345", "123456789012345"],
+    ["a digit typed at the end at 15", "1234567890123456", "123456789012345", "123456789012345"],
+    ["a long paste refused", "99999999999999999", "12", "12"],
+    ["a long paste with letters that fits", "1x2x3", "", "123"],
+    ["a deletion at 15", "12345678901234", "123456789012345", "12345678901234"],
+  ])("%s", (_name, typed, before, kept) => {
+    expect(amountInput(typed, before)).toBe(kept);
   });
 });

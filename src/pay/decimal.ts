@@ -40,5 +40,15 @@ export function twoDecimals(n: number): string {
   return n < 0 && cents > 0n ? `-${text}` : text;
 }
 
-/** Keeps "0"–"9" and "." of typed or pasted text, 15 characters at most. */
-export const amountInput = (text: string) => text.replace(/[^0-9.]/g, "").slice(0, 15);
+/** The longest amount text a field takes. */
+export const AMOUNT_MAX_LENGTH = 15;
+
+/**
+ * Keeps "0"–"9" and "." of typed or pasted text; an edit whose result would be longer than
+ * 15 characters is refused and the field keeps its text (a digit typed before the end must
+ * not push the last one out).
+ */
+export function amountInput(text: string, previous: string): string {
+  const kept = text.replace(/[^0-9.]/g, "");
+  return kept.length > AMOUNT_MAX_LENGTH ? previous : kept;
+}

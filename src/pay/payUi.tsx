@@ -19,6 +19,9 @@ export function payToast(text: string): void {
   PlainToast.instance.show(text, "center", LONG_TOAST_MS);
 }
 
+/** How long after a sheet opens a tap on its barrier still counts as the opening tap's twin. */
+const TWIN_TAP_MS = 500;
+
 /** Opens a bottom sheet of the pay pages over the whole screen; completes when it closes. */
 export function showPaySheet<T = unknown>(sheet: ReactNode): Promise<T | undefined> {
   return ExtraKey.navigator.push<T>(sheet, { popup: true, transition: "sheet" });
@@ -38,12 +41,19 @@ export function PaySheet({
   onBarrier?: () => void;
 }) {
   const route = useRoute();
+  const [openedAt] = useState(() => performance.now());
   return (
     <div className="sheet-layer" role="dialog" aria-modal>
       <div
         className="sheet-barrier"
         data-testid="sheet-barrier"
-        onClick={() => (onBarrier ? onBarrier() : route.close())}
+        onClick={(e) => {
+          // the twin of a double tap that opened the sheet lands here: it closes nothing (the
+          // event's own time counts, so a busy page that handles it late still knows it)
+          if (e.timeStamp - openedAt < TWIN_TAP_MS) return;
+          if (onBarrier) onBarrier();
+          else route.close();
+        }}
       />
       <div
         className="sheet-panel pay-sheet"
@@ -90,10 +100,17 @@ export function PayImage({
   );
 }
 
-/** The store's round picture; a light grey circle while there is none or it fails. */
-export function StoreAvatar({ url, size }: { url: string; size: number }) {
+/**
+ * The store's round picture; a light grey circle while there is none or it fails, or
+ * (`bare`) an empty place of the same size.
+ */
+export function StoreAvatar({ url, size, bare = false }: { url: string; size: number; bare?: boolean }) {
   return (
-    <div className="pay-store-avatar" data-testid="store-avatar" style={{ width: w(size), height: w(size) }}>
+    <div
+      className={bare ? "pay-store-avatar pay-store-avatar-bare" : "pay-store-avatar"}
+      data-testid="store-avatar"
+      style={{ width: w(size), height: w(size) }}
+    >
       {url !== "" && <AvatarPicture key={url} url={url} />}
     </div>
   );

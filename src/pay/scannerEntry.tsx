@@ -1,10 +1,9 @@
-import { lazy } from "react";
 import { NavigatorUtils } from "../common/NavigatorUtils";
-import { lazyPage } from "../core/lazyPage";
+import { lazyPage, lazyRetry } from "../core/lazyPage";
 import type { NavContext } from "../core/Navigator";
 
 // The scanner belongs to the home subsystem and loads only when opened.
-const QrScannerPage = lazy(() => import("../home/scanner/QrScannerPage"));
+const QrScannerPage = lazyRetry(() => import("../home/scanner/QrScannerPage"));
 
 /** Opens the scanner with its defaults; completes when it is closed. */
 export async function openQrScanner(context: NavContext): Promise<void> {

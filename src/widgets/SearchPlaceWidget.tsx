@@ -1,12 +1,11 @@
-import { lazy } from "react";
 import { ExtraKey } from "../common/ExtraKey";
 import { NavigatorUtils } from "../common/NavigatorUtils";
-import { lazyPage } from "../core/lazyPage";
+import { lazyPage, lazyRetry } from "../core/lazyPage";
 import { useMaybeRoute } from "../core/NavigatorView";
 import { h, sp, w } from "../core/ScreenUtil";
 import { assetUrl } from "./assets";
 
-const SearchPage = lazy(() => import("../messaging/search/SearchPage"));
+const SearchPage = lazyRetry(() => import("../messaging/search/SearchPage"));
 
 /** The search field placeholder: a tap opens the search page at the tab `index`. */
 export function SearchPlaceWidget({ hint, index }: { hint: string; index: number }) {

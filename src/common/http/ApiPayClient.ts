@@ -30,6 +30,12 @@ export interface BillsQuery {
  * Payments: the payment password, cards, the pay code, stores and scan payments, orders,
  * recharge records and bills. Passwords arrive here already encrypted by the caller.
  */
+/**
+ * A scan payment may be done by the server although its reply is slow: it waits longer
+ * than other requests, so that a late success is not reported as a failure.
+ */
+export const SCAN_PAY_TIMEOUT_MS = 30_000;
+
 export class ApiPayClient extends RestClient {
   /** `val` 1: a payment password is set; 0: none is. */
   isSetDefaultPassword(): Promise<SimpleResult> {
@@ -88,6 +94,7 @@ export class ApiPayClient extends RestClient {
         ["paymentPassword", paymentPassword],
         ["notes", notes],
       ],
+      timeoutMs: SCAN_PAY_TIMEOUT_MS,
     });
   }
 

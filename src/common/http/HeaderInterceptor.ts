@@ -16,6 +16,7 @@ import { Device } from "../Device";
 import { NorvikConfigs } from "../NorvikConfigs";
 import { HTTP_TIMEOUT_MS, HttpClientHolder, keepText } from "./HttpClientHolder";
 import { LoginOut } from "./LoginOut";
+import { noReplyBody } from "./RestClient";
 import { replyObject } from "./replyBody";
 import { ErrorResult } from "./SimpleResult";
 
@@ -86,7 +87,7 @@ export class HeaderInterceptor {
     logger.request(config?.method ?? "", pathOf(config?.url), response?.status ?? error.code ?? "no reply");
     try {
       // The HTTP component's own message ("Network Error", "timeout of …") means nothing to a user.
-      if (!response) return answer(config, "500", S.current.networkDataErrorDec);
+      if (!response) return layerReply(config, noReplyBody(S.current.networkDataErrorDec));
       if (response.status === 401) {
         if (config && isRefreshAddress(config)) {
           await Settings.clear();
@@ -176,6 +177,10 @@ function isRefreshAddress(config: InternalAxiosRequestConfig): boolean {
 function answer(config: InternalAxiosRequestConfig | undefined, code: string, msg?: string): AxiosResponse {
   const data: JsonObject = { code };
   if (msg !== undefined) data.msg = msg;
+  return layerReply(config, data);
+}
+
+function layerReply(config: InternalAxiosRequestConfig | undefined, data: JsonObject): AxiosResponse {
   return {
     data,
     status: 200,

@@ -26,6 +26,30 @@ export interface RequestParts {
   file?: { bytes: Blob; path: string };
   /** Put over the client's base headers. */
   headers?: Record<string, string>;
+  /** How long this request waits for its reply; the layer's 10 s when absent. */
+  timeoutMs?: number;
+}
+
+// The layer's answers to a request that got no reply at all, and the results read from them.
+const unanswered = new WeakSet<object>();
+
+/**
+ * The body a transport answers with when a request got no reply at all (time-out,
+ * connection cut, no network): `{code: "500", msg}` like any failure, and marked, so that
+ * `isNoReply` can tell the result apart from a failure the server answered.
+ */
+export function noReplyBody(msg: string): JsonObject {
+  const body: JsonObject = { code: "500", msg };
+  unanswered.add(body);
+  return body;
+}
+
+/**
+ * True for a result whose request got no reply at all: the server may or may not have
+ * acted on it. Every reply the server gave, whatever its status or code, reads false.
+ */
+export function isNoReply(result: object): boolean {
+  return unanswered.has(result);
 }
 
 /** A result record type: every one reads itself from a JSON object. */
@@ -103,7 +127,7 @@ export abstract class RestClient {
     }
     let reply: AxiosResponse;
     try {
-      reply = await this.client.request({ method, url, headers, data });
+      reply = await this.client.request({ method, url, headers, data, timeout: parts.timeoutMs });
     } catch (e) {
       // the layer answers every failure; this is only a safety net
       logger.error(`[http] ${method} ${shown} failed`, e);
@@ -112,7 +136,9 @@ export abstract class RestClient {
     const body = replyObject(reply);
     if (body) {
       try {
-        return record.fromJson(body);
+        const result = record.fromJson(body);
+        if (unanswered.has(body) && typeof result === "object" && result !== null) unanswered.add(result);
+        return result;
       } catch (e) {
         logger.warn(`[http] ${method} ${shown}: the reply does not fit its record (${(e as Error).message})`);
       }

@@ -1,11 +1,12 @@
-import { lazy, useEffect } from "react";
+import { useEffect } from "react";
 import { useNotifier } from "../../core/ChangeNotifier";
+import { lazyRetry } from "../../core/lazyPage";
 import { useMaybeRoute } from "../../core/NavigatorView";
 import { RefreshController } from "../../widgets/RefreshList";
 import { GongGaoViewModel } from "./GongGaoViewModel";
 import { openPage, Teaser } from "./Teasers";
 
-const GongGaoPage = lazy(() => import("./GongGaoPage"));
+const GongGaoPage = lazyRetry(() => import("./GongGaoPage"));
 
 /** The announcement teaser, for a logged-in user: the first two titles; a tap opens the list. */
 export default function OstrelGongGaoCard() {

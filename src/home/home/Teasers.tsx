@@ -1,6 +1,6 @@
-import { lazy, type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect } from "react";
 import { useNotifier } from "../../core/ChangeNotifier";
-import { lazyPage } from "../../core/lazyPage";
+import { lazyPage, lazyRetry } from "../../core/lazyPage";
 import type { NavContext } from "../../core/Navigator";
 import { useMaybeRoute } from "../../core/NavigatorView";
 import { h, sp, w } from "../../core/ScreenUtil";
@@ -10,7 +10,7 @@ import { RefreshController } from "../../widgets/RefreshList";
 import { NewsViewModel } from "./NewsViewModel";
 import { removeHtmlTags } from "./removeHtmlTags";
 
-const NewsListPage = lazy(() => import("./NewsListPage"));
+const NewsListPage = lazyRetry(() => import("./NewsListPage"));
 
 /** Opens a list page; the navigation helpers load on first use. */
 export function openPage(route: NavContext | null | undefined, page: ReactNode): void {

@@ -1,20 +1,21 @@
 import "./scanner.css";
-import { lazy, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { CommonUtils } from "../../common/CommonUtils";
 import { showToast } from "../../common/dialog/Toast";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { PermissionOverlay } from "../../common/permission/PermissionOverlay";
-import { lazyPage } from "../../core/lazyPage";
+import { lazyPage, lazyRetry } from "../../core/lazyPage";
 import { logger } from "../../core/logger";
 import { useRoute } from "../../core/NavigatorView";
 import { h, sp, w } from "../../core/ScreenUtil";
+import { S } from "../../l10n/S";
 import { platform } from "../../platform";
 import { assetUrl } from "../../widgets/assets";
-import { decodeImageFile, scanVideo } from "./qrDecoder";
+import { DecoderUnavailableError, decodeImageFile, scanVideo } from "./qrDecoder";
 import { ScannerCamera } from "./ScannerCamera";
 import { readStoreCode } from "./storeCode";
 
-const ScanCodeToPayPage = lazy(() => import("../../pay/scan/ScanCodeToPayPage"));
+const ScanCodeToPayPage = lazyRetry(() => import("../../pay/scan/ScanCodeToPayPage"));
 
 /** "扫一扫": one QR code from the back camera or an album picture; the page closes with its text. */
 export function QrScannerPage() {
@@ -54,9 +55,12 @@ export function QrScannerPage() {
       el.srcObject = handle.stream;
       el.play().catch(() => {});
       setGranted(true);
-      void scanVideo(el, take, abort.signal, () => camera.paused).catch((e) =>
-        logger.error("scanner stopped", e),
-      );
+      void scanVideo(el, take, abort.signal, () => camera.paused).catch((e) => {
+        logger.error("scanner stopped", e);
+        // the album (or opening the scanner again) tries the decoder's load again
+        if (e instanceof DecoderUnavailableError && !abort.signal.aborted)
+          showToast(S.current.networkDataErrorDec);
+      });
     });
     const onVisibility = () => (document.hidden ? camera.pause() : camera.resume());
     document.addEventListener("visibilitychange", onVisibility);
@@ -80,7 +84,11 @@ export function QrScannerPage() {
     let text: string | null;
     try {
       text = await decodeImageFile(file);
-    } catch {
+    } catch (e) {
+      if (e instanceof DecoderUnavailableError) {
+        showToast(S.current.networkDataErrorDec);
+        return;
+      }
       text = null;
     }
     if (text === null) showToast("未识别内容");

@@ -14,13 +14,20 @@ export const zxingWasm = {
 
 let prepared: Promise<unknown> | undefined;
 
+/** Raised when the decoder's WebAssembly could not be loaded (network gone). */
+export class DecoderUnavailableError extends Error {}
+
 function prepare(): Promise<unknown> {
+  // a new `locateFile` makes the library instantiate anew, so a failed load is tried again
   prepared ??= prepareZXingModule({
     overrides: {
       // The chunk that holds this code may sit anywhere: the address is absolute.
       locateFile: (path: string, prefix: string) => (path.endsWith(".wasm") ? zxingWasm.url : prefix + path),
     },
     fireImmediately: true,
+  }).catch((e: unknown) => {
+    prepared = undefined;
+    throw new DecoderUnavailableError(String((e as Error)?.message ?? e));
   });
   return prepared;
 }

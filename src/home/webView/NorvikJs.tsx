@@ -1,4 +1,3 @@
-import { lazy } from "react";
 import { eventBus } from "../../app/EventBusHolder";
 import { CommonUtils } from "../../common/CommonUtils";
 import { Device } from "../../common/Device";
@@ -12,7 +11,7 @@ import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { SaveGalleryUtil } from "../../common/SaveGalleryUtil";
 import { isTrustedAddress } from "../../common/safeUrl";
 import { WebDownLoad } from "../../common/WebDownLoad";
-import { lazyPage } from "../../core/lazyPage";
+import { lazyPage, lazyRetry } from "../../core/lazyPage";
 import { logger } from "../../core/logger";
 import { useRoute } from "../../core/NavigatorView";
 import { SettingKeys, Settings } from "../../core/Settings";
@@ -28,8 +27,8 @@ import {
 } from "../../widgets/share/ShareAlert";
 import { NorvikJsEvent } from "./NorvikJsEvent";
 
-const QrScannerPage = lazy(() => import("../scanner/QrScannerPage"));
-const MyInfoPage = lazy(() => import("../../account/mine/MyInfoPage"));
+const QrScannerPage = lazyRetry(() => import("../scanner/QrScannerPage"));
+const MyInfoPage = lazyRetry(() => import("../../account/mine/MyInfoPage"));
 
 /** A call whose arguments are missing or of the wrong kind: it fails before its effect. */
 export class BridgeArgumentError extends Error {}

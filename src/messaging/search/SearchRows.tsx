@@ -1,10 +1,9 @@
-import { lazy } from "react";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
 import { ApiClient } from "../../common/http/ApiClient";
 import { JumpUtil } from "../../common/JumpUtil";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
-import { lazyPage } from "../../core/lazyPage";
+import { lazyPage, lazyRetry } from "../../core/lazyPage";
 import type { NavContext } from "../../core/Navigator";
 import { useRoute } from "../../core/NavigatorView";
 import { h, sp, w } from "../../core/ScreenUtil";
@@ -18,7 +17,7 @@ import type { HistoryMessageData } from "../models/HistoryMessageResult";
 import type { RootCompanyData } from "../models/RootCompanyResult";
 import { isCurrentUser, openChat, openPerson } from "../openers";
 
-const DepartmentAndUserPage = lazy(() => import("../contact/DepartmentAndUserPage"));
+const DepartmentAndUserPage = lazyRetry(() => import("../contact/DepartmentAndUserPage"));
 
 const DEFAULT_PICTURE = "assets/image/default_user.png";
 

@@ -54,7 +54,7 @@ export default function BillDetailInfoPage({ bill, isLinked }: { bill: MyBillsDa
     }
     // only the bill loaded for this one: the shared one may belong to another bill
     const linked = vm.linkedOrder;
-    if (linked && linked.orderId === bill.orderId && linked.orderStatus === linkedStatusOf(bill)) {
+    if (linked && vm.isLinkedOrderOf(bill.orderId ?? "", linkedStatusOf(bill))) {
       void NavigatorUtils.NavigatorRouter(route, <BillDetailInfoPage bill={linked} isLinked />);
     }
   };
@@ -80,7 +80,7 @@ export default function BillDetailInfoPage({ bill, isLinked }: { bill: MyBillsDa
             </button>
           )}
           <div style={{ alignSelf: "center", marginTop: h(10) }}>
-            <StoreAvatar url={bill.storeFrontImgUrl ?? ""} size={50} />
+            <StoreAvatar url={bill.storeFrontImgUrl ?? ""} size={50} bare />
           </div>
           <div style={{ alignSelf: "center", marginTop: h(10), fontSize: sp(15), color: DARK }}>
             {paid ? `付款给${bill.merchantName ?? ""}` : refund ? `${bill.merchantName ?? ""}退款` : ""}

@@ -40,8 +40,12 @@ export class BillsViewModel extends ChangeNotifier {
   chargeSum = "";
   normalCard: NormalCardData | undefined;
   linkedOrder: MyBillsData | undefined;
+  /** The bill and status that `linkedOrder` was asked for. */
+  private linkedOrderAsked: { orderId: string; orderStatus: number } | undefined;
   /** The card filter is a virtual card, whose clear records are offered. */
   isVirtualCard = false;
+  /** The message of the last first-page load of a list when it failed, else empty. */
+  firstPageFailure = "";
 
   // Only the newest request of each list or total applies its reply: a late June page
   // must not fill the list under July, nor count as page 2 of another filter.
@@ -78,7 +82,8 @@ export class BillsViewModel extends ChangeNotifier {
     });
     if (!current()) return "";
     void this.getBillsSum();
-    if (reply.code !== "200") return reply.msg || "获取账单信息失败";
+    if (reply.code !== "200") return this.failed(page, reply.msg || "获取账单信息失败");
+    if (page === 1) this.firstPageFailure = "";
     const rows = reply.list ?? [];
     this.bills = page === 1 ? rows : [...this.bills, ...rows];
     this.hasMore = rows.length > 19;
@@ -107,7 +112,8 @@ export class BillsViewModel extends ChangeNotifier {
     });
     if (!current()) return "";
     void this.getChargeSum();
-    if (reply.code !== "200") return reply.msg || "获取充值信息失败";
+    if (reply.code !== "200") return this.failed(page, reply.msg || "获取充值信息失败");
+    if (page === 1) this.firstPageFailure = "";
     const rows = reply.list ?? [];
     this.chargeRecords = page === 1 ? rows : [...this.chargeRecords, ...rows];
     this.hasMore = rows.length > 19;
@@ -130,11 +136,27 @@ export class BillsViewModel extends ChangeNotifier {
     const current = this.ticket("virtual");
     const reply = await new ApiPayClient().getVirtualCardRecords(cardId);
     if (!current()) return "";
-    if (reply.code !== "200") return reply.msg || "获取清空记录失败";
+    if (reply.code !== "200") return this.failed(1, reply.msg || "获取清空记录失败");
+    this.firstPageFailure = "";
     this.virtualCardRecords = reply.list ?? [];
     this.hasMore = false;
     this.notifyListeners();
     return "";
+  }
+
+  /** Whether `linkedOrder` is the answer to this bill's question, whatever the reply says of itself. */
+  isLinkedOrderOf(orderId: string, orderStatus: number): boolean {
+    const asked = this.linkedOrderAsked;
+    return asked !== undefined && asked.orderId === orderId && asked.orderStatus === orderStatus;
+  }
+
+  /** A list load failed: the rows stay; a failed first page is told apart from an empty one. */
+  private failed(page: number, msg: string): string {
+    if (page === 1) {
+      this.firstPageFailure = msg;
+      this.notifyListeners();
+    }
+    return msg;
   }
 
   async getLinkedOrder(orderId: string, orderStatus: number): Promise<string> {
@@ -143,6 +165,7 @@ export class BillsViewModel extends ChangeNotifier {
     if (!current()) return "";
     if (reply.code !== "200") return reply.msg || "获取卡片信息失败";
     this.linkedOrder = reply.val;
+    this.linkedOrderAsked = { orderId, orderStatus };
     this.notifyListeners();
     return "";
   }
@@ -179,6 +202,7 @@ export class BillsViewModel extends ChangeNotifier {
     this.bills = [];
     this.chargeRecords = [];
     this.hasMore = true;
+    this.firstPageFailure = "";
     this.dropPending();
     this.notifyListeners();
   }
@@ -190,6 +214,7 @@ export class BillsViewModel extends ChangeNotifier {
     this.virtualCardRecords = [];
     this.normalCard = undefined;
     this.linkedOrder = undefined;
+    this.linkedOrderAsked = undefined;
     this.latest.card = -1;
     this.latest.linked = -1;
     this.resetData();

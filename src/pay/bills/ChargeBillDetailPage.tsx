@@ -34,7 +34,7 @@ export default function ChargeBillDetailPage({ record }: { record: ChargeRecords
         <div className="pay-grey" style={{ marginTop: h(6), fontSize: sp(13) }}>
           充值成功
         </div>
-        <div style={{ width: "100%", padding: `${h(24)} ${w(20)} 0` }}>
+        <div style={{ width: "100%", boxSizing: "border-box", padding: `${h(24)} ${w(20)} 0` }}>
           {rows.map(([label, value]) => (
             <div key={label} style={{ display: "flex", padding: `${h(8)} 0`, fontSize: sp(14) }}>
               <span className="pay-grey" style={{ width: "25%" }}>

@@ -7,6 +7,7 @@ import { useRoute } from "../../core/NavigatorView";
 import { ScreenUtil, sp, w } from "../../core/ScreenUtil";
 import { EmptyWidget } from "../../widgets/EmptyWidget";
 import { EasyPopup } from "../../widgets/popup/EasyPopup";
+import { RetryButton } from "../../widgets/RetryButton";
 import { payAppBar, payToast } from "../payUi";
 import BillDetailInfoPage from "./BillDetailInfoPage";
 import { type Arrows, MonthWidget, ScreeningWidget } from "./BillPopups";
@@ -29,13 +30,14 @@ export default function HistoryBillsPage() {
   const route = useRoute();
   const vm = useNotifier(BillsViewModel.billsProvider);
   const [arrowsUp, setArrowsUp] = useState(false);
-  const [footer, setFooter] = useState<Footer>("idle");
+  // the footer follows the newest list; only a load-more under way or failed overrides it
+  const [pending, setPending] = useState<"loading" | "failed" | null>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   const loading = useRef(false);
 
   useEffect(() => {
-    void vm.reload().then(() => setFooter(vm.hasMore ? "idle" : "noMore"));
+    void vm.reload();
     return () => {
       try {
         vm.resetData();
@@ -45,12 +47,17 @@ export default function HistoryBillsPage() {
     };
   }, [vm]);
 
-  const rows: number =
-    vm.billType === 0
-      ? vm.bills.length
-      : vm.billType === 1
-        ? vm.chargeRecords.length
-        : vm.virtualCardRecords.length;
+  const list: readonly unknown[] =
+    vm.billType === 0 ? vm.bills : vm.billType === 1 ? vm.chargeRecords : vm.virtualCardRecords;
+  const rows = list.length;
+  // the clear records come whole: nothing more to load under them
+  const hasMore = vm.billType !== 2 && vm.hasMore;
+  const footer: Footer = pending ?? (hasMore ? "idle" : "noMore");
+  // a new list, whoever loaded it (a popup, the pull, the first display), ends a failed load-more
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list's identity is the signal
+  useEffect(() => {
+    if (!loading.current) setPending(null);
+  }, [list, vm.billType]);
   const rowPx = ScreenUtil.instance.scaleWidth(ROW_HEIGHT);
   const virtualizer = useVirtualizer({
     count: rows,
@@ -62,17 +69,17 @@ export default function HistoryBillsPage() {
   const loadMore = useCallback(async () => {
     if (loading.current) return;
     loading.current = true;
-    setFooter("loading");
+    setPending("loading");
     vm.addPage();
     const msg = vm.billType === 0 ? await vm.getBills() : await vm.reload();
     loading.current = false;
     if (msg !== "") {
       payToast(msg);
       vm.reducePage();
-      setFooter("failed");
+      setPending("failed");
       return;
     }
-    setFooter(vm.hasMore ? "idle" : "noMore");
+    setPending(null);
   }, [vm]);
 
   // Like a list's load-more: when the end comes into view (also when the rows do not fill the screen).
@@ -81,13 +88,12 @@ export default function HistoryBillsPage() {
     return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - rowPx;
   };
   useEffect(() => {
-    if (footer === "idle" && vm.hasMore && rows > 0 && atEnd()) void loadMore();
+    if (footer === "idle" && rows > 0 && atEnd()) void loadMore();
   });
 
   const refresh = async () => {
     vm.setPage();
     await vm.reload();
-    setFooter(vm.hasMore ? "idle" : "noMore");
   };
 
   const arrows: Arrows = { forward: () => setArrowsUp(true), reverse: () => setArrowsUp(false) };
@@ -152,11 +158,17 @@ export default function HistoryBillsPage() {
         className="pay-scroll"
         data-testid="bills-list"
         onScroll={() => {
-          if ((footer === "idle" || footer === "failed") && vm.hasMore && atEnd()) void loadMore();
+          if ((footer === "idle" || footer === "failed") && hasMore && atEnd()) void loadMore();
         }}
       >
         <PullToRefresh onRefresh={refresh}>
-          {empty ? (
+          {rows === 0 && vm.firstPageFailure !== "" ? (
+            // a failed load is no empty month
+            <div className="bills-failed" data-testid="bills-failed" style={{ paddingTop: w(80) }}>
+              <p style={{ fontSize: sp(15) }}>{vm.firstPageFailure}</p>
+              <RetryButton onClick={() => void refresh()} />
+            </div>
+          ) : empty ? (
             <div style={{ paddingTop: w(80) }}>
               <EmptyWidget text="暂无账单信息" image="bill_empty" />
             </div>

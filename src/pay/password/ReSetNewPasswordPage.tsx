@@ -1,8 +1,8 @@
-import { LoginProvider } from "../../account/login/providers/LoginNotifier";
 import { DialogUtil } from "../../common/DialogUtil";
 import { ApiPayClient } from "../../common/http/ApiPayClient";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { useRoute } from "../../core/NavigatorView";
+import { encryptPayPassword, unsent } from "../encryptPayPassword";
 import { payToast } from "../payUi";
 import { PasswordForm } from "./PasswordForm";
 import SetSuccessPage from "./SetSuccessPage";
@@ -15,9 +15,10 @@ export default function ReSetNewPasswordPage({ code }: { code: string }) {
       heading="设置密码"
       testId="reset-pay-password-page"
       onDone={async (password) => {
-        const reply = await DialogUtil.withLoading(async () =>
-          new ApiPayClient().setNewPwd(await LoginProvider.loginProvider.payPwdJiami(password), code),
-        );
+        const reply = await DialogUtil.withLoading(async () => {
+          const cipher = await encryptPayPassword(password);
+          return cipher === undefined ? unsent() : new ApiPayClient().setNewPwd(cipher, code);
+        });
         if (reply.code !== "200") {
           payToast(reply.msg || "设置失败，请重试!");
           return;

@@ -1,8 +1,8 @@
-import { lazy, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { DialogUtil } from "../../common/DialogUtil";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { useNotifier } from "../../core/ChangeNotifier";
-import { lazyPage } from "../../core/lazyPage";
+import { lazyPage, lazyRetry } from "../../core/lazyPage";
 import { useRoute } from "../../core/NavigatorView";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { assetUrl } from "../../widgets/assets";
@@ -11,7 +11,7 @@ import { amountInput, isPositiveAmount } from "../decimal";
 import { PayImage, payAppBar, payToast, RedButton, showPaySheet } from "../payUi";
 import { SelectChongZhiWidget } from "./SelectChongZhiWidget";
 
-const HistoryBillsPage = lazy(() => import("../bills/HistoryBillsPage"));
+const HistoryBillsPage = lazyRetry(() => import("../bills/HistoryBillsPage"));
 
 /** Tops up the classic card through the Alipay app or a WeChat mini program. */
 export default function ChongZhiPage() {
@@ -77,7 +77,7 @@ export default function ChongZhiPage() {
             inputMode="decimal"
             autoComplete="off"
             value={amount}
-            onChange={(e) => setAmount(amountInput(e.target.value))}
+            onChange={(e) => setAmount(amountInput(e.target.value, amount))}
             style={{
               flex: 1,
               minWidth: 0,

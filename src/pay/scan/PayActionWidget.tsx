@@ -1,11 +1,13 @@
 import { useRef, useState } from "react";
-import { LoginProvider } from "../../account/login/providers/LoginNotifier";
 import { ApiPayClient } from "../../common/http/ApiPayClient";
+import { isNoReply } from "../../common/http/RestClient";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
 import type { Route } from "../../core/Navigator";
 import { useRoute } from "../../core/NavigatorView";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
+import { encryptPayPassword } from "../encryptPayPassword";
+import { PayViewModel } from "../PayViewModel";
 import { PayImage, PaySheet, payToast } from "../payUi";
 import ScanPaySuccessPage from "./ScanPaySuccessPage";
 import type { PayMethod } from "./SelectCardsOnPayWidget";
@@ -50,7 +52,13 @@ export function PayActionWidget({
   const pay = async (digits: string) => {
     if (payMethod.cardType !== 0) return;
     paying.current = true;
-    const cipher = await LoginProvider.loginProvider.payPwdJiami(digits);
+    const cipher = await encryptPayPassword(digits);
+    if (cipher === undefined) {
+      // nothing was sent: a plain failure
+      paying.current = false;
+      failed(S.current.networkDataErrorDec);
+      return;
+    }
     const reply = await new ApiPayClient().scanCodePayment(
       amount,
       String(payMethod.cardId),
@@ -59,6 +67,13 @@ export function PayActionWidget({
       remark,
     );
     paying.current = false;
+    if (isNoReply(reply)) {
+      // the server may have taken the money: say so, show the balances anew, retry nothing
+      payToast(S.current.payResultUnknown);
+      route.close();
+      void PayViewModel.payProvider.getCards();
+      return;
+    }
     if (reply.code === "200" && reply.val?.success === true) {
       setErrorText("");
       // a sheet the user closed meanwhile takes nothing else with it; the money has moved, so the result still shows
@@ -77,10 +92,16 @@ export function PayActionWidget({
     }
     if (reply.code === "200") {
       payToast(reply.val?.errorMessage || "支付失败");
+      route.close();
     } else {
-      setErrorText(reply.msg ?? "");
-      payToast(reply.msg || "支付失败");
+      failed(reply.msg);
     }
+  };
+
+  /** A failed request: the error line and the toast, then the keypad closes. */
+  const failed = (msg: string | undefined) => {
+    setErrorText(msg ?? "");
+    payToast(msg || "支付失败");
     route.close();
   };
 

@@ -71,7 +71,7 @@ export default function ScanCodeToPayPage({ i, ac }: { i: string; ac: string }) 
             autoComplete="off"
             disabled={ac !== ""}
             value={amount}
-            onChange={(e) => setAmount(amountInput(e.target.value))}
+            onChange={(e) => setAmount(amountInput(e.target.value, amount))}
             style={{
               flex: 1,
               minWidth: 0,
