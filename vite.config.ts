@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { pdfjsData } from "./scripts/pdfjsData";
+import { pdfjsData } from "./scripts/pdfjsData.ts";
 
 // The stand-in server's address while developing (`npm run dev`).
 const standIn = process.env.OSTREL_SERVER ?? "http://127.0.0.1:8787";

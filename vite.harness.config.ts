@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { pdfjsData } from "./scripts/pdfjsData";
+import { pdfjsData } from "./scripts/pdfjsData.ts";
 
 // Harness pages for browser tests of pieces that have no entry in the app yet. They are
 // built apart from the client and never ship with it.
