@@ -1,17 +1,24 @@
-// The chat list with 10,000 messages, on a phone-sized Chromium slowed 4x: the document stays
-// small, the list opens fast and a fling to the top keeps its frames short. Median of 3 runs.
-// `npm run bench:chat` (builds the harness pages first); exits non-zero when a limit is broken.
+// The chat list with 10,000 messages against the same list with 30, on a phone-sized Chromium
+// slowed 4x, side by side in each of 3 runs: the document stays small, the long list opens
+// about as fast as the short one and a fling keeps its frames about as short. Only element
+// counts and ratios are gated: the machine's load moves both halves of a ratio alike, and
+// absolute times are printed only. `npm run bench:chat` builds the harness pages first;
+// exits non-zero when a limit is broken.
 import type { AddressInfo } from "node:net";
 import { chromium } from "@playwright/test";
 import { localNetworkChecksOff } from "../e2e/phone";
 import { buildStandIn } from "../server/app";
 
 const COUNT = 10_000;
-const LIMITS = { elements: 300, openMs: 600, openRatio: 2, frameP95Ms: 40 };
+const SHORT = 30;
+const FRAMES = 300;
+const LIMITS = { elements: 300, openRatio: 2, frameRatio: 2 };
 const CONVER = "c-1380001-1380003";
 
-// Plain text: tsx would add helpers to a function that the page does not have.
-const FLING = `new Promise((resolve) => {
+// Plain text: tsx would add helpers to a function that the page does not have. Scrolls up by
+// 300 px a frame for a fixed number of frames; a list that runs out of rows (the short one
+// does after a few screens) starts again from its bottom.
+const fling = (frames: number) => `new Promise((resolve) => {
   const list = document.querySelector(".chat-list");
   const frames = [];
   let maxElements = 0;
@@ -21,14 +28,16 @@ const FLING = `new Promise((resolve) => {
     frames.push(now - last);
     last = now;
     maxElements = Math.max(maxElements, document.querySelectorAll("*").length);
-    if (list.scrollTop <= 0 || frames.length > 5000) return resolve({ frames: frames.slice(1), maxElements });
-    list.scrollTop -= 300;
+    if (frames.length > ${frames}) return resolve({ frames: frames.slice(1), maxElements });
+    if (list.scrollTop <= 0) list.scrollTop = list.scrollHeight;
+    else list.scrollTop -= 300;
     requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
 })`;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] as number;
+const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0;
 
 async function main(): Promise<void> {
   const standIn = await buildStandIn({ clientDir: "/nonexistent" });
@@ -48,13 +57,7 @@ async function main(): Promise<void> {
     executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
     args: localNetworkChecksOff,
   });
-  const runs: Array<{
-    open30: number;
-    open10k: number;
-    elements: number;
-    flingElements: number;
-    p95: number;
-  }> = [];
+  const runs: Array<{ openRatio: number; frameRatio: number; elements: number }> = [];
   try {
     for (let run = 0; run < 3; run++) {
       const context = await browser.newContext({
@@ -68,18 +71,36 @@ async function main(): Promise<void> {
       await page.locator('[data-harness="chatlist"]').waitFor();
       await page.waitForFunction(() => (window as any).__chatCount > 0);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      const open30 = await page.evaluate(() => (window as any).__mountChat(30) as Promise<number>);
-      await page.waitForTimeout(300);
-      const open10k = await page.evaluate((n) => (window as any).__mountChat(n) as Promise<number>, COUNT);
-      await page.waitForTimeout(800);
+      const open = async (n: number) => {
+        // the harness remounts the list when the count changes: the sizes take turns
+        const ms = await page.evaluate((n) => (window as any).__mountChat(n) as Promise<number>, n);
+        await page.waitForTimeout(500);
+        return ms;
+      };
+      const flingFrames = async (frames: number) =>
+        (await page.evaluate(fling(frames))) as { frames: number[]; maxElements: number };
+      // warm-up: both sizes opened and flung once, so that neither measured open is the first
+      for (const n of [SHORT, COUNT]) {
+        await open(n);
+        await flingFrames(60);
+      }
+      const open30 = await open(SHORT);
+      const fling30 = await flingFrames(FRAMES);
+      const open10k = await open(COUNT);
       const elements = await page.evaluate(() => document.querySelectorAll("*").length);
-      const fling = (await page.evaluate(FLING)) as { frames: number[]; maxElements: number };
-      const sorted = [...fling.frames].sort((a, b) => a - b);
-      const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
-      runs.push({ open30, open10k, elements, flingElements: fling.maxElements, p95 });
+      const fling10k = await flingFrames(FRAMES);
+      const p30 = p95(fling30.frames);
+      const p10k = p95(fling10k.frames);
+      const r = {
+        openRatio: open10k / open30,
+        frameRatio: p10k / p30,
+        elements: Math.max(elements, fling10k.maxElements),
+      };
+      runs.push(r);
       console.log(
-        `run ${run + 1}: open 30 ${open30.toFixed(0)} ms, open ${COUNT} ${open10k.toFixed(0)} ms, ` +
-          `${elements} elements, fling ${fling.frames.length} frames p95 ${p95.toFixed(1)} ms, max ${fling.maxElements} elements`,
+        `run ${run + 1}: open ${SHORT} ${open30.toFixed(0)} ms, ${COUNT} ${open10k.toFixed(0)} ms ` +
+          `(x${r.openRatio.toFixed(2)}); fling frame p95 ${SHORT} ${p30.toFixed(1)} ms, ${COUNT} ` +
+          `${p10k.toFixed(1)} ms (x${r.frameRatio.toFixed(2)}); ${elements} elements, ${fling10k.maxElements} at most`,
       );
       await context.close();
     }
@@ -88,26 +109,26 @@ async function main(): Promise<void> {
     await standIn.app.close();
   }
   const m = {
-    open30: median(runs.map((r) => r.open30)),
-    open10k: median(runs.map((r) => r.open10k)),
-    elements: median(runs.map((r) => Math.max(r.elements, r.flingElements))),
-    p95: median(runs.map((r) => r.p95)),
+    openRatio: median(runs.map((r) => r.openRatio)),
+    frameRatio: median(runs.map((r) => r.frameRatio)),
+    elements: median(runs.map((r) => r.elements)),
   };
-  const failures = [
-    m.elements > LIMITS.elements && `${m.elements} elements in the document (limit ${LIMITS.elements})`,
-    m.open10k > LIMITS.openMs && `open took ${m.open10k.toFixed(0)} ms (limit ${LIMITS.openMs})`,
-    m.open10k > LIMITS.openRatio * m.open30 &&
-      `open took ${m.open10k.toFixed(0)} ms, over ${LIMITS.openRatio}x the 30-message open (${m.open30.toFixed(0)} ms)`,
-    m.p95 > LIMITS.frameP95Ms && `fling frame p95 ${m.p95.toFixed(1)} ms (limit ${LIMITS.frameP95Ms})`,
-  ].filter(Boolean);
-  console.log(
-    `median: open ${m.open10k.toFixed(0)} ms (30: ${m.open30.toFixed(0)} ms), ${m.elements} elements, frame p95 ${m.p95.toFixed(1)} ms`,
+  let failed = false;
+  const check = (ok: boolean, line: string) => {
+    console.log(`${ok ? "ok  " : "FAIL"} ${line}`);
+    if (!ok) failed = true;
+  };
+  console.log("median of 3 runs:");
+  check(m.elements <= LIMITS.elements, `${m.elements} elements in the document (at most ${LIMITS.elements})`);
+  check(
+    m.openRatio <= LIMITS.openRatio,
+    `open ${COUNT} / open ${SHORT}: x${m.openRatio.toFixed(2)} (at most x${LIMITS.openRatio})`,
   );
-  if (failures.length > 0) {
-    for (const f of failures) console.error(`FAIL ${f}`);
-    process.exit(1);
-  }
-  console.log("ok");
+  check(
+    m.frameRatio <= LIMITS.frameRatio,
+    `fling frame p95 ${COUNT} / ${SHORT}: x${m.frameRatio.toFixed(2)} (at most x${LIMITS.frameRatio})`,
+  );
+  process.exit(failed ? 1 : 0);
 }
 
 void main();

@@ -1,4 +1,7 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { buildStandIn } from "./app";
+import { gzipBuiltFiles } from "./gzipBuilt";
 
 // `npm start`: the built client and the stand-in server on one origin, the operator's
 // web pages on the next port.
@@ -13,8 +16,10 @@ function portSetting(): number {
 
 const port = portSetting();
 const host = process.env.HOST ?? "127.0.0.1";
+const clientDir = join(import.meta.dirname, "..", "dist");
+if (existsSync(clientDir)) gzipBuiltFiles(clientDir);
 // the demo's world leaves the tests' edge cases out
-const standIn = await buildStandIn({ edgeCases: false });
+const standIn = await buildStandIn({ clientDir, edgeCases: false });
 await standIn.app.listen({ port, host });
 await standIn.web.listen({ port: port + 1, host });
 console.log(`Ostrel client and stand-in server: http://${host}:${port}/`);

@@ -4,11 +4,14 @@ import zhCN from "antd-mobile/es/locales/zh-CN";
 import { type MouseEvent, type ReactNode, useEffect } from "react";
 import { type LoadingBuilder, Overlay } from "../common/dialog/Overlay";
 import { ExtraKey } from "../common/ExtraKey";
+import { lazyPage, lazyRetry } from "../core/lazyPage";
 import { NavigatorView } from "../core/NavigatorView";
 import { ScreenUtil } from "../core/ScreenUtil";
 import { currentLanguage } from "../l10n/S";
 import { platform } from "../platform";
+import { provideSessionPages } from "../session/sessionPages";
 import { AppThemeConfig } from "./AppThemeConfig";
+import { BugPage } from "./bugs/BugPage";
 import { eventBus } from "./EventBusHolder";
 import LoadingPage from "./LoadingPage";
 import { VeldraRouters } from "./VeldraRouters";
@@ -39,11 +42,23 @@ export function App({ loadingBuilder }: { loadingBuilder: LoadingBuilder }): Rea
   );
 }
 
-/** Gives the root navigator its named routes and its first page, once, before the first render. */
+const IndexPage = lazyRetry(() => import("./IndexPage"));
+const ModifySuccessPage = lazyRetry(() => import("../account/mine/ModifySuccessPage"));
+
+/**
+ * Gives the root navigator its named routes and its first page, and the session roads the
+ * pages they open, once, before the first render.
+ */
 App.startNavigator = (): void => {
   const navigator = ExtraKey.navigator;
   if (navigator.routes.length > 0) return;
   navigator.namedRoutes = VeldraRouters;
+  provideSessionPages({
+    shell: () => lazyPage(<IndexPage />),
+    preloadShell: () => IndexPage.preload(),
+    redirect: () => <BugPage />,
+    modifySuccess: (isAccountChange) => lazyPage(<ModifySuccessPage isAccountChange={isAccountChange} />),
+  });
   navigator.pushRoute(<LoadingPage />, { name: "/", transition: "none" });
 };
 

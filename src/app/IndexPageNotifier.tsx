@@ -12,9 +12,9 @@ import { logger } from "../core/logger";
 import type { Route } from "../core/Navigator";
 import { S } from "../l10n/S";
 import { platform } from "../platform";
+import { endSession } from "../session/sessionEndRoad";
 import { eventBus } from "./EventBusHolder";
 import { paperProvider, SwitchTab } from "./PaperNotifier";
-import { endSession } from "./sessionEndRoad";
 
 const SetNewPwdPage = lazyRetry(() => import("../account/mine/SetNewPwdPage"));
 const BindDevicePage = lazyRetry(() => import("../account/mine/BindDevicePage"));

@@ -4,7 +4,6 @@ import failedPicture from "../assets/image/jiazaishibai.svg";
 import { DialogUtil } from "../common/DialogUtil";
 import { showToast } from "../common/dialog/Toast";
 import { ExtraKey } from "../common/ExtraKey";
-import { openLoginPage } from "../common/http/openLoginPage";
 import { NorvikConfigs } from "../common/NorvikConfigs";
 import { useNotifier } from "../core/ChangeNotifier";
 import { logger } from "../core/logger";
@@ -14,9 +13,10 @@ import { SettingKeys, Settings } from "../core/Settings";
 import { S } from "../l10n/S";
 import { platform } from "../platform";
 import type { WeChatApi } from "../platform/wechat";
+import { openLoginPage } from "../session/openLoginPage";
+import { endSession } from "../session/sessionEndRoad";
+import { goIndexPage, preloadShell } from "../session/shellRoad";
 import { RetryButton } from "../widgets/RetryButton";
-import { endSession } from "./sessionEndRoad";
-import { goIndexPage, preloadShell } from "./shellRoad";
 
 /** The launch page: renews a stored session, then opens the shell (or the login page). */
 function LoadingPage() {

@@ -5,11 +5,11 @@ import { logger, redactUrl } from "../core/logger";
 import { SettingKeys, Settings } from "../core/Settings";
 import { S } from "../l10n/S";
 import { platform } from "../platform";
+import { openLoginPage } from "../session/openLoginPage";
 import { DialogUtil } from "./DialogUtil";
 import { showToast } from "./dialog/Toast";
 import { ExtraKey } from "./ExtraKey";
 import { ApiClient } from "./http/ApiClient";
-import { openLoginPage } from "./http/openLoginPage";
 import { NavigatorUtils } from "./NavigatorUtils";
 import { appendQuery, isTrustedAddress, isWebAddress } from "./safeUrl";
 

@@ -5,7 +5,7 @@
 type Reset = () => void | Promise<void>;
 
 const resets = new Map<string, Reset>();
-// The app's session-end road (src/app/sessionEndRoad), set when it loads; lower layers
+// The app's session-end road (src/session/sessionEndRoad), set when it loads; lower layers
 // (the HTTP layer's refresh) end a session through it without importing the app.
 let road: (() => Promise<void>) | undefined;
 

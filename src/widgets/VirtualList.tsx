@@ -1,11 +1,12 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, type Key, type ReactNode, type RefObject, useRef } from "react";
+import { type CSSProperties, type Key, type ReactNode, type RefObject, useMemo, useRef } from "react";
+import { VirtualRows } from "./VirtualRows";
 
 /**
  * A scrolling column that draws only the rows on screen, for lists that grow with the
- * server's data. Rows are measured as they show, so they may wrap. `wrap` places the row
- * body inside the scroll area (pull-to-refresh around it, a load-more footer after it);
- * `after` follows the rows. Modules that use it load lazily, with the library.
+ * server's data: `VirtualRows` in a scrolling element of its own. Rows are measured as they
+ * show, so they may wrap. `wrap` places the row body inside the scroll area (pull-to-refresh
+ * around it, a load-more footer after it); `after` follows the rows. Modules that use it load
+ * lazily, with the library.
  */
 export function VirtualList({
   count,
@@ -32,32 +33,15 @@ export function VirtualList({
 }) {
   const ownRef = useRef<HTMLDivElement>(null);
   const ref = scrollRef ?? ownRef;
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => ref.current,
-    estimateSize,
-    getItemKey: itemKey,
-    overscan: 6,
-  });
-  const items = virtualizer.getVirtualItems();
+  const indexes = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
   const body = (
-    <div style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>
-      <div
-        style={{
-          position: "absolute",
-          top: 0,
-          left: 0,
-          width: "100%",
-          transform: `translateY(${items[0]?.start ?? 0}px)`,
-        }}
-      >
-        {items.map((item) => (
-          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement}>
-            {renderItem(item.index)}
-          </div>
-        ))}
-      </div>
-    </div>
+    <VirtualRows
+      items={indexes}
+      scrollRef={ref}
+      getKey={(i) => itemKey(i) as string | number}
+      estimateSize={estimateSize}
+      renderRow={(i) => renderItem(i)}
+    />
   );
   return (
     <div

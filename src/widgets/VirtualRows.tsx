@@ -1,9 +1,10 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import type { ReactNode, RefObject } from "react";
+import { type ReactNode, type RefObject, useLayoutEffect, useReducer } from "react";
 
 /**
  * Rows of a long list, only those near the screen in the document. `scrollRef` is the
- * element that scrolls; rows are measured as they render.
+ * element that scrolls; rows are measured as they render. The one wrapper of the virtualizer
+ * for every list but the chat's (`VirtualList` puts it in a scrolling column of its own).
  */
 export function VirtualRows<T>({
   items,
@@ -15,16 +16,24 @@ export function VirtualRows<T>({
   items: readonly T[];
   scrollRef: RefObject<HTMLElement | null>;
   getKey: (item: T, index: number) => string | number;
-  estimateSize: number;
+  estimateSize: number | ((index: number) => number);
   renderRow: (item: T, index: number) => ReactNode;
 }) {
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateSize,
+    estimateSize: typeof estimateSize === "number" ? () => estimateSize : estimateSize,
     getItemKey: (i) => getKey(items[i], i),
     overscan: 6,
   });
+  // The virtualizer looks for its scroll element in a layout effect. Mounted in the same commit
+  // as that element (a list that appears when its count leaves 0), these rows run their
+  // effects before React attaches the element's ref: they would find none and, with nothing
+  // to draw them again, stay empty. One more render right after the commit finds it.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    if (!scrollRef.current) redraw();
+  }, [scrollRef]);
   return (
     <div className="virtual-rows" style={{ position: "relative", height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((v) => (

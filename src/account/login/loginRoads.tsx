@@ -1,4 +1,3 @@
-import { openShellAfterLogin } from "../../app/shellRoad";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
 import type { Route } from "../../core/Navigator";
@@ -7,6 +6,7 @@ import { oneAtATime } from "../../core/oneAtATime";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { S } from "../../l10n/S";
 import type { WeChatAuthResponse } from "../../platform/wechat";
+import { openShellAfterLogin } from "../../session/shellRoad";
 import { showClickCaptcha } from "../../widgets/captcha/ClickCaptcha";
 import { NorvikAlert } from "../../widgets/NorvikAlert";
 import { OneKeyLogin } from "./OneKeyLogin";

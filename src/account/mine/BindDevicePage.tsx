@@ -1,6 +1,5 @@
 import { useRef, useState } from "react";
 import { themeData } from "../../app/AppThemeConfig";
-import { endSession } from "../../app/sessionEndRoad";
 import { CommonUtils } from "../../common/CommonUtils";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
@@ -10,6 +9,7 @@ import type { Route } from "../../core/Navigator";
 import { useRoute, useWillPop } from "../../core/NavigatorView";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
+import { endSession } from "../../session/sessionEndRoad";
 import { LoginProvider } from "../login/providers/LoginNotifier";
 import { PhoneValidProvider } from "../login/providers/PhoneValidNotifier";
 import { LogoutAlert } from "./LogoutAlert";

@@ -1,5 +1,5 @@
-import { endSession } from "../../app/sessionEndRoad";
 import { lazyPage, lazyRetry } from "../../core/lazyPage";
+import { endSession } from "../../session/sessionEndRoad";
 import "./mine.css";
 import { type ReactNode, useEffect, useState } from "react";
 import { DialogUtil } from "../../common/DialogUtil";

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { INDEX_ROUTE } from "../../app/shellRoad";
 import { ExtraKey } from "../../common/ExtraKey";
 import {
   freshApp,
@@ -11,6 +10,7 @@ import {
 } from "../../common/http/httpTestKit";
 import { JpushUtil } from "../../common/JpushUtil";
 import { SettingKeys, Settings } from "../../core/Settings";
+import { INDEX_ROUTE } from "../../session/shellRoad";
 import { leaveToLogin, logout } from "./modifySuccess";
 
 let server: TestServer;

@@ -1,7 +1,7 @@
-import { endSession } from "../../app/sessionEndRoad";
-import { INDEX_ROUTE } from "../../app/shellRoad";
-import { openLoginPage } from "../../common/http/openLoginPage";
 import type { Route } from "../../core/Navigator";
+import { openLoginPage } from "../../session/openLoginPage";
+import { endSession } from "../../session/sessionEndRoad";
+import { INDEX_ROUTE } from "../../session/shellRoad";
 
 /**
  * The second logout of a change. The shell has logged out already, so the push id is

@@ -1,7 +1,7 @@
-import { endSession } from "../../app/sessionEndRoad";
 import { SessionEnd } from "../../core/SessionEnd";
 import { ConversationProvider } from "../../messaging/message/ConversationNotifier";
 import { WebSocketUtil } from "../../messaging/message/WebSocketUtil";
+import { endSession } from "../../session/sessionEndRoad";
 import { SESSION_RESET } from "../login/providers/LoginNotifier";
 
 /**

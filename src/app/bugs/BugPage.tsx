@@ -1,6 +1,6 @@
 import { useEffect } from "react";
-import { openLoginPage } from "../../common/http/openLoginPage";
 import { useRoute } from "../../core/NavigatorView";
+import { openLoginPage } from "../../session/openLoginPage";
 
 /** The login-redirect page: an empty page that gives its place to the login page after 500 ms. */
 export function BugPage() {

@@ -13,7 +13,7 @@ import { LoginOut } from "./LoginOut";
 import { opt, RestClient } from "./RestClient";
 import { SimpleResult } from "./SimpleResult";
 // the app installs its session-end road when it starts
-import "../../app/sessionEndRoad";
+import "../../session/sessionEndRoad";
 
 const ECHO = "/system/__test/echo";
 const OPEN = "/system/__test/open";

@@ -4,7 +4,7 @@ import { S } from "../../l10n/S";
 import { freshApp, startStandIn, storeSession, type TestServer } from "./httpTestKit";
 import { isNoReply, opt, RestClient } from "./RestClient";
 import { SimpleResult } from "./SimpleResult";
-import "../../app/sessionEndRoad";
+import "../../session/sessionEndRoad";
 
 const OPEN = "/system/__test/open";
 const REFRESH = "/system/login/refReshTokenApp";

@@ -1,5 +1,5 @@
-import type { Route } from "../../core/Navigator";
-import { ExtraKey } from "../ExtraKey";
+import { ExtraKey } from "../common/ExtraKey";
+import type { Route } from "../core/Navigator";
 
 const LOGIN_ROUTE = "/login";
 

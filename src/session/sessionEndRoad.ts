@@ -1,20 +1,18 @@
-// its holder registers the reset of the session keys and the cached user
+// the session keys' and cached user's reset is registered by their holder, which imports no
+// road and no page
 import "../account/login/providers/LoginNotifier";
+import { eventBus } from "../app/EventBusHolder";
+import { paperProvider, SwitchTab } from "../app/PaperNotifier";
 import { ExtraKey } from "../common/ExtraKey";
 import { ApiImClient } from "../common/http/ApiImClient";
-import { openLoginPage } from "../common/http/openLoginPage";
 import { JpushUtil } from "../common/JpushUtil";
-import { lazyPage, lazyRetry } from "../core/lazyPage";
 import { logger } from "../core/logger";
 import type { Route } from "../core/Navigator";
 import { SessionEnd } from "../core/SessionEnd";
 import { SettingKeys, Settings } from "../core/Settings";
-import { BugPage } from "./bugs/BugPage";
-import { eventBus } from "./EventBusHolder";
-import { paperProvider, SwitchTab } from "./PaperNotifier";
+import { openLoginPage } from "./openLoginPage";
+import { sessionPages } from "./sessionPages";
 import { INDEX_ROUTE } from "./shellRoad";
-
-const ModifySuccessPage = lazyRetry(() => import("../account/mine/ModifySuccessPage"));
 
 const LAUNCH_ROUTE = "/";
 
@@ -66,8 +64,8 @@ async function run({ removePush = false, next = { to: "login" } }: EndSessionOpt
   dropSessionPages();
   const navigator = ExtraKey.navigator;
   if (next.to === "login") openLoginPage();
-  else if (next.to === "redirect") void navigator.push(<BugPage />);
-  else void navigator.push(lazyPage(<ModifySuccessPage isAccountChange={next.isAccountChange} />));
+  else if (next.to === "redirect") void navigator.push(sessionPages().redirect());
+  else void navigator.push(sessionPages().modifySuccess(next.isAccountChange));
 }
 
 /** Every route above the shell goes (above the launch page when no shell is open). */

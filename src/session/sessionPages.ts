@@ -1,0 +1,27 @@
+import type { ReactNode } from "react";
+
+/**
+ * The pages that the session roads open. The shell gives them at start-up, so that the roads,
+ * which the features call, import no page and no feature: only the shell imports the features.
+ */
+export interface SessionPages {
+  /** the tab shell */
+  shell(): ReactNode;
+  /** fetches the shell's code ahead */
+  preloadShell(): void;
+  /** the redirect page, which gives its place to the login page */
+  redirect(): ReactNode;
+  /** the success page of an account-name or phone change */
+  modifySuccess(isAccountChange: boolean): ReactNode;
+}
+
+let pages: SessionPages | undefined;
+
+export function provideSessionPages(given: SessionPages): void {
+  pages = given;
+}
+
+export function sessionPages(): SessionPages {
+  if (!pages) throw new Error("the shell has not given the session pages");
+  return pages;
+}
