@@ -27,6 +27,8 @@ function rowKey(m: HistoryMessageData): number {
 }
 
 const INDICATOR = 40;
+/** Pixels from the newest end that still count as at the end. */
+const END_SLACK = 2;
 
 export interface ChatListHandle {
   scrollToEnd(): void;
@@ -159,6 +161,24 @@ export const ChatList = forwardRef<
     virtualizer.scrollToEnd();
   }, [count, virtualizer]);
 
+  // The panel or the keyboard takes height from the list, and a list keeps its top when it
+  // shrinks: one that was at its newest end stays there.
+  const atEnd = useRef(true);
+  useLayoutEffect(() => {
+    const el = parent.current;
+    if (!el) return;
+    const observer = new ResizeObserver(() => {
+      if (atEnd.current) virtualizer.scrollToEnd();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [virtualizer]);
+  const onScroll = () => {
+    const el = parent.current;
+    if (el) atEnd.current = el.scrollHeight - el.scrollTop - el.clientHeight <= END_SLACK;
+    maybeLoadOlder();
+  };
+
   const maybeLoadOlder = () => {
     const el = parent.current;
     if (!el || loading.current || !vm.hasMore || count === 0 || el.scrollTop > INDICATOR) return;
@@ -175,7 +195,7 @@ export const ChatList = forwardRef<
       ref={parent}
       className="chat-list"
       data-count={count}
-      onScroll={maybeLoadOlder}
+      onScroll={onScroll}
       onWheel={(e) => e.deltaY < 0 && maybeLoadOlder()}
       onTouchMove={maybeLoadOlder}
       onClick={onTap}
