@@ -162,22 +162,19 @@ export const ChatList = forwardRef<
   }, [count, virtualizer]);
 
   // The panel or the keyboard takes height from the list, and a list keeps its top when it
-  // shrinks: one that was at its newest end stays there.
-  const atEnd = useRef(true);
+  // shrinks: one that was at its newest end (judged by the height it had) stays there.
   useLayoutEffect(() => {
     const el = parent.current;
     if (!el) return;
+    let height = el.clientHeight;
     const observer = new ResizeObserver(() => {
-      if (atEnd.current) virtualizer.scrollToEnd();
+      const wasAtEnd = el.scrollHeight - el.scrollTop - height <= END_SLACK;
+      height = el.clientHeight;
+      if (wasAtEnd) virtualizer.scrollToEnd();
     });
     observer.observe(el);
     return () => observer.disconnect();
   }, [virtualizer]);
-  const onScroll = () => {
-    const el = parent.current;
-    if (el) atEnd.current = el.scrollHeight - el.scrollTop - el.clientHeight <= END_SLACK;
-    maybeLoadOlder();
-  };
 
   const maybeLoadOlder = () => {
     const el = parent.current;
@@ -195,7 +192,7 @@ export const ChatList = forwardRef<
       ref={parent}
       className="chat-list"
       data-count={count}
-      onScroll={onScroll}
+      onScroll={maybeLoadOlder}
       onWheel={(e) => e.deltaY < 0 && maybeLoadOlder()}
       onTouchMove={maybeLoadOlder}
       onClick={onTap}
