@@ -37,6 +37,34 @@ const historyPages = (server: Server) =>
 const sent = (server: Server) =>
   server.standIn.sockets.openChat().flatMap((c) => c.received.filter((f) => !f.includes("heartBeatMessage")));
 
+/** Page 1 as the server holds it now, to be answered later: what a slow reply brings. */
+function pageOneNow(server: Server, converId: string) {
+  const all = server.standIn.im.world.messages.get(converId) ?? [];
+  return { code: "200", msg: "成功", list: all.slice(0, 30), pageSize: 30, pageIndex: 1, total: all.length };
+}
+const textBubbles = (page: Page) => chatPage(page).locator(".bubble-text");
+
+/** Cuts the chat socket: two attempts are refused, the third connects about a second later. */
+async function cutSocket(server: Server) {
+  await control(server, "chat-refuse", { times: 2 });
+  await control(server, "chat-drop");
+  await expect.poll(() => server.standIn.sockets.openChat().length).toBe(0);
+}
+/** 张伟's messages, stored in this order a millisecond apart, pushed while the socket is up. */
+async function fromZhang(server: Server, contents: string[]) {
+  const base = Date.now();
+  for (const [i, content] of contents.entries()) {
+    await control(server, "chat-message", {
+      converId: withZhang,
+      from: ZHANG,
+      content,
+      createTime: base + i,
+    });
+  }
+}
+const numbered = (prefix: string, count: number) =>
+  Array.from({ length: count }, (_, i) => `${prefix} ${i + 1}`);
+
 async function openZhang(page: Page, server: Server) {
   await startLoggedIn(page, server);
   await openChat(page, { converId: withZhang, title: "张伟", id: ZHANG });
@@ -132,15 +160,68 @@ test.describe("the message list", () => {
     server,
   }) => {
     await openZhang(page, server);
-    await control(server, "chat-refuse", { times: 2 });
-    await control(server, "chat-drop");
-    await expect.poll(() => server.standIn.sockets.openChat().length).toBe(0);
-    for (const n of [1, 2, 3]) {
-      await control(server, "chat-message", { converId: withZhang, from: ZHANG, content: `断线期间 ${n}` });
-    }
+    await cutSocket(server);
+    await fromZhang(server, numbered("断线期间", 3));
     await expect.poll(() => server.standIn.sockets.openChat().length, { timeout: 5000 }).toBe(1);
     for (const n of [1, 2, 3]) await expect(rows(page).filter({ hasText: `断线期间 ${n}` })).toHaveCount(1);
     await expect(rows(page).last()).toContainText("断线期间 3");
+  });
+});
+
+test.describe("messages that arrive while history is on its way", () => {
+  test("pushed while page 1 loads: it shows, and stays once at the bottom when page 1 lands", async ({
+    page,
+    server,
+  }) => {
+    await startLoggedIn(page, server);
+    server.script({ path: HISTORY, delayMs: 2000, times: 1, body: pageOneNow(server, withZhang) });
+    await openChat(page, { converId: withZhang, title: "张伟", id: ZHANG });
+    await page.waitForTimeout(500);
+    await control(server, "chat-message", { converId: withZhang, from: ZHANG, content: "加载时到的消息" });
+    const arrived = textBubbles(page).filter({ hasText: "加载时到的消息" });
+    await expect(arrived).toHaveCount(1);
+    await expect(rows(page).filter({ hasText: "好嘞" })).toHaveCount(0);
+    // page 1 lands
+    await expect(rows(page).filter({ hasText: "好嘞" })).toHaveCount(1, { timeout: 4000 });
+    await page.waitForTimeout(300);
+    await expect(arrived).toHaveCount(1);
+    await expect(textBubbles(page).last()).toHaveText("加载时到的消息");
+    await expect(textBubbles(page).last()).toBeInViewport();
+  });
+
+  test("after a long outage the gap filling replaces the list and keeps what came in meanwhile", async ({
+    page,
+    server,
+  }) => {
+    await openZhang(page, server);
+    await cutSocket(server);
+    // more than a page missed: page 1 after the reconnect shares nothing with the list
+    await fromZhang(server, numbered("断线期间", 31));
+    server.script({ path: HISTORY, delayMs: 2000, times: 1, body: pageOneNow(server, withZhang) });
+    await expect.poll(() => server.standIn.sockets.openChat().length, { timeout: 5000 }).toBe(1);
+    const asked = historyPages(server).length;
+    await page.waitForTimeout(500);
+    await control(server, "chat-message", { converId: withZhang, from: ZHANG, content: "重连后的消息" });
+    const arrived = textBubbles(page).filter({ hasText: "重连后的消息" });
+    await expect(arrived).toHaveCount(1);
+    await expect(rows(page).filter({ hasText: "断线期间 31" })).toHaveCount(1, { timeout: 4000 });
+    expect(historyPages(server).slice(asked - 1)).toEqual(["1"]);
+    await page.waitForTimeout(300);
+    await expect(arrived).toHaveCount(1);
+    await expect(textBubbles(page).last()).toHaveText("重连后的消息");
+    await expect(textBubbles(page).nth(-2)).toHaveText("断线期间 31");
+    // the old list is gone: what is held is the newest page, and older pages follow it
+    await expect(rows(page).filter({ hasText: "好嘞" })).toHaveCount(0);
+  });
+
+  test("after many live messages one scroll to the top reaches older history", async ({ page, server }) => {
+    await openZhang(page, server);
+    // 40 live messages: page 2 then holds only rows the list has
+    await fromZhang(server, numbered("在线", 40));
+    await expect(textBubbles(page).last()).toHaveText("在线 40");
+    await list(page).evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => historyPages(server)).toEqual(["1", "2", "3"]);
+    await expect(rows(page).filter({ hasText: "早上好，今天上午十点的项目周会还开吗" })).toHaveCount(1);
   });
 });
 
@@ -210,6 +291,39 @@ test.describe("sending", () => {
     expect(await long.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
     await other.scrollIntoViewIfNeeded();
     await page.screenshot({ path: test.info().outputPath("chat-multi-line.png") });
+  });
+
+  test("at the newest end the list stays there when the panel opens or the window shrinks (keyboard)", async ({
+    page,
+    server,
+  }) => {
+    await openZhang(page, server);
+    await field(page).fill("刚发的消息");
+    await chatPage(page).getByRole("button", { name: "发送" }).click();
+    const echo = textBubbles(page).last();
+    await expect(echo).toHaveText("刚发的消息");
+    await expect(echo).toBeInViewport();
+    await page.waitForTimeout(300);
+    const bottomAbove = async (target: string) => {
+      const b = (await echo.boundingBox())!;
+      const top = (await chatPage(page).locator(target).boundingBox())!.y;
+      return b.y + b.height <= top;
+    };
+    await chatPage(page).locator(".chat-plus").click();
+    await expect(chatPage(page).locator(".chat-panel")).toBeVisible();
+    await expect.poll(() => bottomAbove(".chat-panel")).toBe(true);
+    await page.screenshot({ path: "test-results/shot-chat-private-panel.png" });
+    // a keyboard that resizes the page takes 300 px from below
+    await page.setViewportSize({ width: 375, height: 512 });
+    await expect.poll(() => bottomAbove(".chat-input")).toBe(true);
+    await page.setViewportSize({ width: 375, height: 812 });
+    // scrolled up, the list keeps its place
+    await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight / 3));
+    await page.waitForTimeout(200);
+    const at = await list(page).evaluate((el) => el.scrollTop);
+    await page.setViewportSize({ width: 375, height: 512 });
+    await page.waitForTimeout(300);
+    expect(await list(page).evaluate((el) => el.scrollTop)).toBe(at);
   });
 
   test("a refused frame comes back as its error, or 发送失败 without one", async ({ page, server }) => {
@@ -492,8 +606,17 @@ test.describe("bubbles", () => {
     await page.screenshot({ path: "test-results/shot-chat-private.png" });
     await page.goBack();
     await openChat(page, { converId: GROUP, title: "研发中心交流群", id: "" });
+    await expect(rows(page).last()).toBeInViewport();
     await chatPage(page).locator(".chat-plus").click();
+    const panel = chatPage(page).locator(".chat-panel");
+    await expect(panel).toBeVisible();
+    await page.waitForTimeout(300);
     await page.screenshot({ path: "test-results/shot-chat-group-panel.png" });
+    const bubble = (await rows(page).last().locator("[class^='bubble-']").first().boundingBox())!;
+    const panelTop = (await panel.boundingBox())!.y;
+    const inputTop = (await chatPage(page).locator(".chat-input").boundingBox())!.y;
+    expect(bubble.y + bubble.height).toBeLessThanOrEqual(panelTop);
+    expect(bubble.y + bubble.height).toBeLessThanOrEqual(inputTop);
   });
 
   test("in a 1280-px window bubbles and the file menu keep to the 480-px column", async ({

@@ -357,6 +357,38 @@ test.describe("creating groups and adding members", () => {
   });
 });
 
+test.describe("the member picker in a desktop window", () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test("one Enter, one search", async ({ page, server, request }) => {
+    test.skip(test.info().project.name !== "zh-phone", "the keyboard does not depend on the language");
+    await openHarnessPage(page, server);
+    await page.getByRole("button", { name: "create group" }).click();
+    const picker = top(page).getByTestId("add-new-group-page");
+    await expect(picker.locator(".picker-row").first()).toBeVisible();
+    await expect(picker.locator("input")).toBeFocused();
+    const searches = async () =>
+      (
+        (await (await request.get(`${server.url}/__control/requests`)).json()) as Array<{
+          path: string;
+          query: string;
+        }>
+      )
+        .filter((r) => r.path === "/system/vxcomm/rootUsers")
+        .map((r) => new URLSearchParams(r.query).get("keyword"));
+    await page.keyboard.type("王");
+    await page.keyboard.press("Enter");
+    await expect(picker.locator(".picker-row")).toHaveText(["王芳"]);
+    await expect(loading(page)).toBeHidden();
+    await page.waitForTimeout(300);
+    expect(await searches()).toEqual(["", "王"]);
+    await page.keyboard.press("Enter");
+    await expect.poll(searches).toEqual(["", "王", "王"]);
+    await page.waitForTimeout(300);
+    expect(await searches()).toEqual(["", "王", "王"]);
+  });
+});
+
 test.describe("the member page", () => {
   async function openMembers(page: Page, server: Server, groupId: string) {
     const detail = await openDetail(page, server, groupId);

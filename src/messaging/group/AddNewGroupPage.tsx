@@ -87,6 +87,7 @@ export default function AddNewGroupPage({
   return (
     <div className="page" data-testid="add-new-group-page" style={{ background: "#fff" }}>
       {CommonUtils.getAppBar(creating ? S.current.createGroup : S.current.addMembers)}
+      {/* Enter submits the form: the one road to a search */}
       <form
         className="group-search"
         style={{ margin: `${h(10)} ${w(16)}`, height: h(36), borderRadius: w(18), padding: `0 ${w(12)}` }}
@@ -102,7 +103,6 @@ export default function AddNewGroupPage({
           onChange={setKeyword}
           placeholder={S.current.search}
           enterKeyHint="search"
-          onEnterPress={() => void search(keyword)}
           style={{ "--font-size": sp(15), marginLeft: w(8) } as React.CSSProperties}
         />
       </form>

@@ -27,6 +27,8 @@ function rowKey(m: HistoryMessageData): number {
 }
 
 const INDICATOR = 40;
+/** Pixels from the newest end that still count as at the end. */
+const END_SLACK = 2;
 
 export interface ChatListHandle {
   scrollToEnd(): void;
@@ -159,6 +161,21 @@ export const ChatList = forwardRef<
     opened.current = true;
     virtualizer.scrollToEnd();
   }, [count, virtualizer]);
+
+  // The panel or the keyboard takes height from the list, and a list keeps its top when it
+  // shrinks: one that was at its newest end (judged by the height it had) stays there.
+  useLayoutEffect(() => {
+    const el = parent.current;
+    if (!el) return;
+    let height = el.clientHeight;
+    const observer = new ResizeObserver(() => {
+      const wasAtEnd = el.scrollHeight - el.scrollTop - height <= END_SLACK;
+      height = el.clientHeight;
+      if (wasAtEnd) virtualizer.scrollToEnd();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [virtualizer]);
 
   const maybeLoadOlder = () => {
     const el = parent.current;

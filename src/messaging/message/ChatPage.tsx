@@ -73,10 +73,16 @@ export default function ChatPage({
   }, [vm, converId]);
 
   const loadOlder = async (): Promise<boolean> => {
-    page.current++;
-    const failure = await vm.getMessages(page.current, converId);
-    if (failure !== "") page.current--;
-    return failure === "";
+    // a page of rows held already (shifted by live messages) moves nothing: ask the next one
+    do {
+      page.current++;
+      const failure = await vm.getMessages(page.current, converId);
+      if (failure !== "") {
+        page.current--;
+        return false;
+      }
+    } while (vm.lastAdded === 0 && vm.hasMore && !vm.isDisposed);
+    return true;
   };
 
   const openDetail = async () => {

@@ -222,7 +222,7 @@ export function InputBar({
             type="button"
             className="chat-send"
             onPointerDown={(e) => e.preventDefault()}
-            onClick={() => setText((t) => InputWidget.sendTxt(t, toUser, groupId))}
+            onClick={() => setText(InputWidget.sendTxt(text, toUser, groupId))}
             style={{
               height: w(40),
               padding: `0 ${w(14)}`,

@@ -126,6 +126,85 @@ describe("MessageNotifier live messages", () => {
   });
 });
 
+/** A reply that the test lets land when it chooses. */
+function held() {
+  let land: (r: HistoryMessageResult) => void = () => {};
+  const reply = new Promise<HistoryMessageResult>((r) => {
+    land = r;
+  });
+  vi.spyOn(ApiImClient.prototype, "getHistorysByConverId").mockReturnValueOnce(reply);
+  return land;
+}
+const contents = (n: MessageNotifier) => n.messages.map((m) => m.content);
+const names = (...ns: number[]) => ns.map((i) => `m${i}`);
+const range = (from: number, to: number) =>
+  Array.from({ length: Math.abs(to - from) + 1 }, (_, i) => (from > to ? from - i : from + i));
+
+describe("MessageNotifier replies that replace the list keep live messages", () => {
+  it("page 1: messages taken in while it was on its way stay at the newest end, once each", async () => {
+    serve(ok(page(0, 3)));
+    const n = new MessageNotifier();
+    await n.getMessages(1, "c1");
+    n.updateMessages(msg(90)); // before the reload left: the reply decides
+    const land = held();
+    const loading = n.getMessages(1, "c1");
+    n.updateMessages(msg(100));
+    n.updateMessages(msg(29)); // also in the reply
+    n.updateMessages(msg(101));
+    land(ok(page(0, 30)));
+    expect(await loading).toBe("");
+    expect(contents(n)).toEqual(names(101, 100, ...range(29, 0)));
+    expect(n.hasMore).toBe(true);
+    expect(n.messages.map((m) => m.isShowTime).filter(Boolean).length).toBeGreaterThan(0);
+  });
+
+  it("page 1 failing keeps the live messages too", async () => {
+    const land = held();
+    const n = new MessageNotifier();
+    const loading = n.getMessages(1, "c1");
+    n.updateMessages(msg(5));
+    land(new HistoryMessageResult({ code: "500" }));
+    expect(await loading).toBe("获取数据失败");
+    expect(contents(n)).toEqual(names(5));
+  });
+
+  it("the gap filling's replace branch keeps what came in while it was on its way", async () => {
+    serve(ok(page(0, 5)));
+    const n = new MessageNotifier();
+    await n.getMessages(1, "c1");
+    const land = held();
+    const filling = n.fillGap("c1");
+    n.updateMessages(msg(200));
+    n.updateMessages(msg(129)); // in the reply, but no proof of overlap: it came after the request left
+    land(ok(page(100, 30)));
+    expect(await filling).toBe(true);
+    expect(contents(n)).toEqual(names(200, ...range(129, 100)));
+  });
+});
+
+describe("MessageNotifier older pages", () => {
+  it("rows newer than the list, missed while the socket was down, are placed by time", async () => {
+    // held m59…m30; the server then took m60…m99 with the socket down, shifting page 2 to m69…m40
+    serve(ok(page(30, 30)), ok(page(40, 30)), ok(page(10, 30)));
+    const n = new MessageNotifier();
+    await n.getMessages(1, "c1");
+    await n.getMessages(2, "c1");
+    expect(n.lastAdded).toBe(10);
+    expect(contents(n)).toEqual(names(...range(69, 30)));
+    await n.getMessages(3, "c1");
+    expect(contents(n)).toEqual(names(...range(69, 10)));
+  });
+
+  it("a page of rows held already adds none", async () => {
+    serve(ok(page(0, 30)), ok(page(0, 30)));
+    const n = new MessageNotifier();
+    await n.getMessages(1, "c1");
+    expect(n.lastAdded).toBe(30);
+    await n.getMessages(2, "c1");
+    expect([n.lastAdded, n.messages.length, n.hasMore]).toEqual([0, 30, true]);
+  });
+});
+
 describe("MessageNotifier time lines", () => {
   const at = (minutes: number[]) => minutes.map((m, i) => msg(i, { createTime: T0 + m * 60_000 })).reverse();
   const shown = (n: MessageNotifier) =>
