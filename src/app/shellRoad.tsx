@@ -12,6 +12,8 @@ const LAUNCH_ROUTE = "/";
 /** Fetches the shell's code while the launch page still decides. */
 export function preloadShell(): void {
   IndexPage.preload();
+  // the first tab's code too, rather than after the shell's has run
+  import("../home/home/HomePage").catch(() => {});
 }
 
 function shell() {
