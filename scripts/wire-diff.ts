@@ -1,8 +1,10 @@
-// Compares two wire captures (WIRE_CAPTURE=<file> on a test run, server/wireCapture.ts) request
-// by request: `npx tsx scripts/wire-diff.ts before.jsonl after.jsonl`. Values that differ from
-// run to run by design (tokens, multipart boundaries, RSA ciphertexts, ports, times) are masked.
-// Prints every request whose method, address or body differs, and each header change with the
-// number of requests it touched. Exits 1 when a request differs in method, address or body.
+// Compares two wire captures (WIRE_CAPTURE=<file> on a test run, server/wireCapture.ts):
+// `npx tsx scripts/wire-diff.ts before.jsonl after.jsonl`. Values that differ from run to run by
+// design (tokens, multipart boundaries, RSA ciphertexts, device ids, ports, times) are masked.
+// The REST requests of each test are matched by method, address and body; for the matched ones
+// every header change is counted. Requests found in one run only are listed by path: a test's
+// flow or timing (a request sent before the test ended, or not) changes which requests are made,
+// a change of the wire shows as the same path with another address, body or header.
 
 import { readFileSync } from "node:fs";
 
@@ -14,18 +16,20 @@ interface Captured {
   body: string;
 }
 
-/** Headers the transport does not choose (the test runner's or the socket's). */
-const IGNORED = new Set(["host", "origin", "referer", "cookie"]);
-
-function read(file: string): Map<string, Captured[]> {
-  const byLabel = new Map<string, Captured[]>();
-  for (const line of readFileSync(file, "utf8").split("\n")) {
-    if (!line) continue;
-    const r = JSON.parse(line) as Captured;
-    byLabel.set(r.label, [...(byLabel.get(r.label) ?? []), r]);
-  }
-  return byLabel;
-}
+/** Headers the transport does not choose (the socket's, the browser's cache, the test runner's). */
+const IGNORED = new Set([
+  "host",
+  "origin",
+  "referer",
+  "cookie",
+  "content-length",
+  "sec-websocket-key",
+  "if-none-match",
+  "if-modified-since",
+  "range",
+  "if-range",
+]);
+const REST = /^\/(system|index|vxmain-news|imserver|attendance|pay|files\/web|files\/vxcomm)\//;
 
 function mask(text: string, boundary: string | undefined): string {
   let t = text;
@@ -35,22 +39,33 @@ function mask(text: string, boundary: string | undefined): string {
       .replace(/\b(at|rt)[0-9a-f]{32}\b/g, "<$1>")
       .replace(/\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\b/g, "<uuid>")
       .replace(/(?:[A-Za-z0-9+/]|%2B|%2F|%3D){80,}(?:=|%3D){0,2}/g, "<base64>")
+      .replace(/(%22id%22%3A%22|"id":")[0-9a-f]{16}(%22|")/g, "$1<device>$2")
       .replace(/127\.0\.0\.1:\d+/g, "127.0.0.1:<port>")
-      .replace(/\b1\d{12}\b/g, "<ms>")
+      .replace(/(^|\D)1\d{12}(?!\d)/g, "$1<ms>")
       // the avatar change names its picture with a random number
       .replace(/("imgname":"[^"\d]*)\d+"/g, '$1<n>"')
   );
 }
 
-function normalize(r: Captured) {
-  const type = String(r.headers["content-type"] ?? "");
-  const boundary = /boundary=([^;\s]+)/.exec(type)?.[1];
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(r.headers)) {
-    if (IGNORED.has(name) || value === undefined) continue;
-    headers[name] = mask(Array.isArray(value) ? value.join(", ") : value, boundary);
+type Request = { key: string; headers: Record<string, string> };
+
+function read(file: string): Map<string, Request[]> {
+  const byTest = new Map<string, Request[]>();
+  for (const line of readFileSync(file, "utf8").split("\n")) {
+    if (!line) continue;
+    const r = JSON.parse(line) as Captured;
+    const path = r.url.split("?")[0];
+    if (!REST.test(path)) continue;
+    const boundary = /boundary=([^;\s]+)/.exec(String(r.headers["content-type"] ?? ""))?.[1];
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(r.headers)) {
+      if (IGNORED.has(name) || value === undefined) continue;
+      headers[name] = mask(Array.isArray(value) ? value.join(", ") : value, boundary);
+    }
+    const key = `${r.method} ${mask(r.url, boundary)}\n${mask(r.body, boundary)}`;
+    byTest.set(r.label, [...(byTest.get(r.label) ?? []), { key, headers }]);
   }
-  return { key: `${r.method} ${mask(r.url, boundary)}\n${mask(r.body, boundary)}`, headers };
+  return byTest;
 }
 
 const [beforeFile, afterFile] = process.argv.slice(2);
@@ -60,35 +75,34 @@ if (!beforeFile || !afterFile) {
 }
 const before = read(beforeFile);
 const after = read(afterFile);
-let requests = 0;
-let differing = 0;
+const count = (map: Map<string, number>, key: string) => map.set(key, (map.get(key) ?? 0) + 1);
+let matched = 0;
 const headerChanges = new Map<string, number>();
-for (const label of new Set([...before.keys(), ...after.keys()])) {
-  const a = (before.get(label) ?? []).map(normalize).sort((x, y) => x.key.localeCompare(y.key));
-  const b = (after.get(label) ?? []).map(normalize).sort((x, y) => x.key.localeCompare(y.key));
-  const aKeys = a.map((r) => r.key);
-  const bKeys = b.map((r) => r.key);
-  requests += Math.max(a.length, b.length);
-  if (aKeys.join("\0") !== bKeys.join("\0")) {
-    differing++;
-    const gone = aKeys.filter((k) => !bKeys.includes(k));
-    const added = bKeys.filter((k) => !aKeys.includes(k));
-    const show = (keys: string[]) => keys.map((k) => k.replace(/\n/g, "\n      ")).join("\n    ");
-    console.log(`\n${label}\n  before only:\n    ${show(gone)}\n  after only:\n    ${show(added)}`);
-    continue;
-  }
-  a.forEach((r, i) => {
-    for (const name of new Set([...Object.keys(r.headers), ...Object.keys(b[i].headers)])) {
-      const was = r.headers[name];
-      const now = b[i].headers[name];
-      if (was === now) continue;
-      const change = `${name}: ${was ?? "(none)"} -> ${now ?? "(none)"}`;
-      headerChanges.set(change, (headerChanges.get(change) ?? 0) + 1);
+const onlyBefore = new Map<string, number>();
+const onlyAfter = new Map<string, number>();
+const pathOf = (key: string) => key.split(/[?\n]/)[0];
+for (const test of new Set([...before.keys(), ...after.keys()])) {
+  const left = [...(after.get(test) ?? [])];
+  for (const r of before.get(test) ?? []) {
+    const i = left.findIndex((x) => x.key === r.key);
+    if (i === -1) {
+      count(onlyBefore, pathOf(r.key));
+      continue;
     }
-  });
+    const [twin] = left.splice(i, 1);
+    matched++;
+    for (const name of new Set([...Object.keys(r.headers), ...Object.keys(twin.headers)])) {
+      if (r.headers[name] !== twin.headers[name])
+        count(headerChanges, `${name}: ${r.headers[name] ?? "(none)"} -> ${twin.headers[name] ?? "(none)"}`);
+    }
+  }
+  for (const r of left) count(onlyAfter, pathOf(r.key));
 }
-console.log(`\n${requests} requests in ${new Set([...before.keys(), ...after.keys()]).size} tests`);
-console.log(`tests whose requests differ in method, address or body: ${differing}`);
-console.log("header changes (requests):");
-for (const [change, n] of [...headerChanges].sort((x, y) => y[1] - x[1])) console.log(`  ${n}  ${change}`);
-process.exit(differing ? 1 : 0);
+const list = (title: string, map: Map<string, number>) => {
+  console.log(`${title}:`);
+  for (const [what, n] of [...map].sort((x, y) => y[1] - x[1])) console.log(`  ${n}  ${what}`);
+};
+console.log(`REST requests matched by method, address and body: ${matched}`);
+list("header changes on them (requests)", headerChanges);
+list("in the first run only (by path)", onlyBefore);
+list("in the second run only (by path)", onlyAfter);

@@ -66,9 +66,9 @@ export class HeaderInterceptor {
 
   async onError(failure: unknown): Promise<HttpReply> {
     if (!(failure instanceof HttpFailure)) {
-      // a fault of this layer's own code, not of the exchange
+      // not a failure of the exchange (this layer's own fault): answered as no reply
       logger.error("[http] request failed", failure);
-      return answer(undefined, "500", S.current.systemError);
+      return answer(undefined, "500", S.current.networkDataErrorDec);
     }
     const { request, reply: response } = failure;
     logger.request(request.method, pathOf(request.url), failure.outcome);
