@@ -73,6 +73,41 @@ test("the guest first page downloads the text table of the phone's language only
   expect(tables[0]).not.toContain(`/messages_${other}-`);
 });
 
+test("a guest's home data is asked for while the shell's code comes; the other tabs load after the home page has painted", async ({
+  page,
+  server,
+}) => {
+  const scripts: string[] = [];
+  page.on("request", (r) => {
+    if (r.resourceType() === "script") scripts.push(new URL(r.url()).pathname);
+  });
+  const homeDataAsked = () => server.requests().some((r) => r.path === "/index/web/indexApp");
+  // the home tab's code is held until the home data has been asked for
+  let heldUntilAsked: boolean | undefined;
+  await page.route(/\/assets\/HomePage-[^/]+\.js$/, async (route) => {
+    await expect.poll(homeDataAsked, { timeout: 5_000 }).toBe(true);
+    heldUntilAsked = true;
+    await route.continue();
+  });
+  // when the mine tab's code is asked for, the home page already shows its cards
+  let cardsWhenMineAsked: number | undefined;
+  await page.route(/\/assets\/MineIndexPage-[^/]+\.js$/, async (route) => {
+    cardsWhenMineAsked = await page.locator(".home-card img[data-state='image']").count();
+    await route.continue();
+  });
+  await page.goto(server.url);
+  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
+  await expect(page.locator(".home-image-menu img")).toHaveCount(4);
+  await expect.poll(() => cardsWhenMineAsked).toBeGreaterThan(0);
+  expect(heldUntilAsked).toBe(true);
+  // asked once: the home page took the early reply
+  expect(server.requests().filter((r) => r.path === "/index/web/indexApp")).toHaveLength(1);
+  // the large pictures of the first screen come first
+  await expect(page.locator(".home-image-menu img[fetchpriority='high']")).toHaveCount(4);
+  // a guest gets no chat socket, nor its code
+  expect(scripts.filter((s) => /\/(WebSocketUtil|ReconnectingSocket)-/.test(s))).toEqual([]);
+});
+
 test.describe("dialogs over the shell", () => {
   test("the logout alert dims the tab bar and the pay button too, and takes their taps", async ({
     page,

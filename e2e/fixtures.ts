@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from "@playwright/test";
 import { buildStandIn, type StandIn } from "../server/app";
 import type { LoggedRequest, ScriptedReply } from "../server/control";
 import { setFixtureSet } from "../server/fixtures/fixtureSet";
+import { captureWire } from "../server/wireCapture";
 
 // Each worker runs its own stand-in server, so tests that script replies or read the
 // request log never see another worker's traffic. The state is reset before each test.
@@ -41,6 +42,9 @@ async function startOnFreePorts(): Promise<{ standIn: StandIn; port: number }> {
   throw new Error("no free pair of ports");
 }
 
+/** The running test, for the wire capture. */
+let testLabel = "";
+
 export const test = base.extend<
   { resetServer: undefined; policyRefusalsExpected: boolean },
   { server: Server }
@@ -49,6 +53,7 @@ export const test = base.extend<
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's parameters
     async ({}, use) => {
       const { standIn, port } = await startOnFreePorts();
+      captureWire(standIn.control, () => testLabel);
       await use({
         url: `http://127.0.0.1:${port}`,
         webUrl: `http://127.0.0.1:${port + 1}`,
@@ -65,7 +70,8 @@ export const test = base.extend<
     await use(server.url);
   },
   resetServer: [
-    async ({ server }, use) => {
+    async ({ server }, use, testInfo) => {
+      testLabel = `${testInfo.project.name} > ${testInfo.titlePath.join(" > ")}`;
       // every test starts in the tests' world, edge cases included
       setFixtureSet(true);
       server.standIn.control.reset();

@@ -14,7 +14,7 @@ import { chromium } from "@playwright/test";
 import { localNetworkChecksOff, phone } from "../e2e/phone";
 import { buildStandIn } from "../server/app";
 
-const BUDGET_BYTES = 150 * 1024;
+const BUDGET_BYTES = 120 * 1024;
 const root = join(import.meta.dirname, "..");
 const outDir = join(root, "dist-bench");
 const args = new Set(process.argv.slice(2));
@@ -114,6 +114,17 @@ async function lighthouseChrome() {
   });
 }
 
+/** The LCP element and the parts of its time, as Lighthouse gives them. */
+function lcpBreakdown(lhr: { audits: Record<string, { details?: unknown }> }): string {
+  type Table = { items?: Array<Record<string, unknown>> };
+  const lists = (lhr.audits["largest-contentful-paint-element"]?.details as Table | undefined)?.items ?? [];
+  const element = (lists[0] as Table | undefined)?.items?.[0]?.node as { nodeLabel?: string } | undefined;
+  const phases = ((lists[1] as Table | undefined)?.items ?? []).map(
+    (p) => `${p.phase} ${Math.round(Number(p.timing))} ms`,
+  );
+  return element ? `\n  LCP element: ${element.nodeLabel}; ${phases.join(", ")}` : "";
+}
+
 /** Lighthouse's mobile run. */
 async function lighthouseFigures(address: string): Promise<string> {
   const { default: lighthouse } = await import("lighthouse");
@@ -128,7 +139,7 @@ async function lighthouseFigures(address: string): Promise<string> {
     if (lhr.runtimeError) return `Lighthouse failed: ${lhr.runtimeError.message}`;
     const score = Math.round((lhr.categories.performance?.score ?? 0) * 100);
     const lcp = lhr.audits["largest-contentful-paint"]?.numericValue ?? Number.NaN;
-    return `Lighthouse (mobile, simulated throttling): performance ${score}, LCP ${(lcp / 1000).toFixed(1)} s`;
+    return `Lighthouse (mobile, simulated throttling): performance ${score}, LCP ${(lcp / 1000).toFixed(1)} s${lcpBreakdown(lhr)}`;
   } finally {
     chrome.kill();
   }

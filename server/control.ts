@@ -33,6 +33,8 @@ export interface ScriptedReply {
 export class ControlState {
   log: LoggedRequest[] = [];
   scripts: ScriptedReply[] = [];
+  /** Told of every request as it is logged (kept over resets). */
+  onLogged: ((request: LoggedRequest) => void) | undefined;
   private resetHandlers: Array<() => void> = [];
 
   onReset(handler: () => void): void {
@@ -97,7 +99,7 @@ export function observeRequests(app: FastifyInstance, state: ControlState): void
     request.observed = true;
     const [path, query = ""] = request.url.split(/\?(.*)/s, 2) as [string, string?];
     if (!isApiPath(path)) return;
-    state.log.push({
+    const logged: LoggedRequest = {
       method: request.method,
       url: request.url,
       path,
@@ -106,7 +108,9 @@ export function observeRequests(app: FastifyInstance, state: ControlState): void
       contentType: String(request.headers["content-type"] ?? ""),
       body: request.rawBody ? request.rawBody.toString("utf8") : "",
       time: Date.now(),
-    });
+    };
+    state.log.push(logged);
+    state.onLogged?.(logged);
     const script = state.takeScript(request.method, path);
     if (!script) return;
     if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));

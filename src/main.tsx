@@ -10,12 +10,17 @@ import { ExtraKey } from "./common/ExtraKey";
 import { LoginOut } from "./common/http/LoginOut";
 import { installAntdRender } from "./core/antdRender";
 import { logger } from "./core/logger";
-import { Settings } from "./core/Settings";
+import { SettingKeys, Settings } from "./core/Settings";
+import { askHomeDataEarly } from "./home/home/homeDataEarly";
 import { resolveLocale, S } from "./l10n/S";
 import { fakesBuilt, selectPlatform } from "./platform";
+import { preloadShell } from "./session/shellRoad";
 
 async function main(): Promise<void> {
   installAntdRender();
+  // the shell follows the launch page in nearly every start: its code comes meanwhile
+  App.giveSessionPages();
+  preloadShell();
   const platform = await selectPlatform();
   // The language is fixed for the process: a change of the phone's language ends it.
   // Its table downloads while the settings open.
@@ -26,6 +31,9 @@ async function main(): Promise<void> {
   AppThemeConfig.setupDevice();
   await orientation;
   await texts;
+  // a guest's first page is the home tab: its data comes while the shell's code does
+  // (a stored session is renewed first)
+  if (Settings.getStringOrEmpty(SettingKeys.REFRESH_TOKEN) === "") askHomeDataEarly();
   logger.info(`language ${locale.languageCode}`);
   document.documentElement.lang = locale.languageCode === "zh" ? "zh-CN" : "en";
 

@@ -45,6 +45,20 @@ export function App({ loadingBuilder }: { loadingBuilder: LoadingBuilder }): Rea
 const IndexPage = lazyRetry(() => import("./IndexPage"));
 const ModifySuccessPage = lazyRetry(() => import("../account/mine/ModifySuccessPage"));
 
+/** Gives the session roads the pages they open; at start-up, before any road runs. */
+App.giveSessionPages = (): void => {
+  provideSessionPages({
+    shell: () => lazyPage(<IndexPage />),
+    preloadShell: () => {
+      IndexPage.preload();
+      // the first tab's code too, rather than after the shell's has run
+      import("../home/home/HomePage").catch(() => {});
+    },
+    redirect: () => <BugPage />,
+    modifySuccess: (isAccountChange) => lazyPage(<ModifySuccessPage isAccountChange={isAccountChange} />),
+  });
+};
+
 /**
  * Gives the root navigator its named routes and its first page, and the session roads the
  * pages they open, once, before the first render.
@@ -53,12 +67,7 @@ App.startNavigator = (): void => {
   const navigator = ExtraKey.navigator;
   if (navigator.routes.length > 0) return;
   navigator.namedRoutes = VeldraRouters;
-  provideSessionPages({
-    shell: () => lazyPage(<IndexPage />),
-    preloadShell: () => IndexPage.preload(),
-    redirect: () => <BugPage />,
-    modifySuccess: (isAccountChange) => lazyPage(<ModifySuccessPage isAccountChange={isAccountChange} />),
-  });
+  App.giveSessionPages();
   navigator.pushRoute(<LoadingPage />, { name: "/", transition: "none" });
 };
 

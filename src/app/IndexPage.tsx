@@ -19,6 +19,7 @@ import { useRoute, useWillPop } from "../core/NavigatorView";
 import { h, sp, w } from "../core/ScreenUtil";
 import { S } from "../l10n/S";
 import { BugPage } from "./bugs/BugPage";
+import { firstTabPainted } from "./firstTabPainted";
 import { IndexPageNotifier } from "./IndexPageNotifier";
 import { paperProvider } from "./PaperNotifier";
 
@@ -26,8 +27,8 @@ const HomePage = lazyRetry(() => import("../home/home/HomePage"));
 const AppIndexPage = lazyRetry(() => import("../home/apps/AppIndexPage"));
 const MessageIndexPage = lazyRetry(() => import("../messaging/message/MessageIndexPage"));
 const MineIndexPage = lazyRetry(() => import("../account/mine/MineIndexPage"));
-// the tabs are on the first screen: their code comes along with the shell's
-for (const tab of [HomePage, AppIndexPage, MessageIndexPage, MineIndexPage]) tab.preload();
+// the first tab comes along with the shell's code; the others once it has painted
+HomePage.preload();
 const PayPage = lazyRetry(() => import("../pay/PayPage"));
 const SetNewPasswordPage = lazyRetry(() => import("../pay/SetNewPasswordPage"));
 
@@ -51,6 +52,19 @@ export default function IndexPage() {
     <MessageIndexPage key="2" />,
     <MineIndexPage key="3" />,
   ]);
+
+  // tabs built so far: the shown one, and every tab once the first has painted
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([paper.index]));
+  if (!built.has(paper.index)) setBuilt(new Set([...built, paper.index]));
+  useEffect(() => {
+    let live = true;
+    void firstTabPainted.then(() => {
+      if (live) setBuilt(new Set(pages.keys()));
+    });
+    return () => {
+      live = false;
+    };
+  }, [pages]);
 
   useEffect(() => vm.start(), [vm]);
   useWillPop(() => {
@@ -112,7 +126,7 @@ export default function IndexPage() {
             data-tab={i}
             style={{ paddingBottom: h(63.3) }}
           >
-            {lazyPage(page, { inPage: false })}
+            {built.has(i) ? lazyPage(page, { inPage: false }) : null}
           </div>
         ))}
       </div>

@@ -1,28 +1,28 @@
-import { CurrentUserResult } from "../../account/login/models/CurrentUserResult";
-import { LoginResult } from "../../account/login/models/LoginResult";
-import { RobotVerifyResult } from "../../account/login/models/RobotVerifyResult";
-import { UserInfoResult } from "../../account/login/models/UserInfoResult";
-import { WxLoginResult } from "../../account/login/models/WxLoginResult";
-import { BindDeviceResult } from "../../account/mine/models/BindDeviceResult";
-import { BindIDSResult } from "../../account/mine/models/BindIDSResult";
-import { CurrentTelantResult } from "../../account/mine/models/CurrentTelantResult";
-import { VersionResult } from "../../account/mine/models/VersionResult";
-import { WechatListResult } from "../../account/mine/models/WechatListResult";
-import { AppsCommonResult } from "../../home/models/AppsCommonResult";
-import { AppsModulesResult } from "../../home/models/AppsModulesResult";
-import { HomeDataResult } from "../../home/models/HomeDataResult";
-import { NewsResult } from "../../home/models/NewsResult";
-import { NoticeDataResult } from "../../home/models/NoticeDataResult";
-import { ToHandleListResult } from "../../home/models/ToHandleListResult";
-import { TouristAppsResult } from "../../home/models/TouristAppsResult";
-import { AppsResult } from "../../messaging/models/AppsResult";
-import { ContactUsersResult } from "../../messaging/models/ContactUsersResult";
-import { DeparmentUserReslut } from "../../messaging/models/DeparmentUserReslut";
-import { GroupListResult } from "../../messaging/models/GroupListResult";
-import { HistoryMessageResult } from "../../messaging/models/HistoryMessageResult";
-import { RootCompanyResult } from "../../messaging/models/RootCompanyResult";
-import { SearchUsersResult } from "../../messaging/models/SearchUsersResult";
-import { UploadFileResult } from "../../messaging/models/UploadFileResult";
+import type { CurrentUserResult } from "../../account/login/models/CurrentUserResult";
+import type { LoginResult } from "../../account/login/models/LoginResult";
+import type { RobotVerifyResult } from "../../account/login/models/RobotVerifyResult";
+import type { UserInfoResult } from "../../account/login/models/UserInfoResult";
+import type { WxLoginResult } from "../../account/login/models/WxLoginResult";
+import type { BindDeviceResult } from "../../account/mine/models/BindDeviceResult";
+import type { BindIDSResult } from "../../account/mine/models/BindIDSResult";
+import type { CurrentTelantResult } from "../../account/mine/models/CurrentTelantResult";
+import type { VersionResult } from "../../account/mine/models/VersionResult";
+import type { WechatListResult } from "../../account/mine/models/WechatListResult";
+import type { AppsCommonResult } from "../../home/models/AppsCommonResult";
+import type { AppsModulesResult } from "../../home/models/AppsModulesResult";
+import type { HomeDataResult } from "../../home/models/HomeDataResult";
+import type { NewsResult } from "../../home/models/NewsResult";
+import type { NoticeDataResult } from "../../home/models/NoticeDataResult";
+import type { ToHandleListResult } from "../../home/models/ToHandleListResult";
+import type { TouristAppsResult } from "../../home/models/TouristAppsResult";
+import type { AppsResult } from "../../messaging/models/AppsResult";
+import type { ContactUsersResult } from "../../messaging/models/ContactUsersResult";
+import type { DeparmentUserReslut } from "../../messaging/models/DeparmentUserReslut";
+import type { GroupListResult } from "../../messaging/models/GroupListResult";
+import type { HistoryMessageResult } from "../../messaging/models/HistoryMessageResult";
+import type { RootCompanyResult } from "../../messaging/models/RootCompanyResult";
+import type { SearchUsersResult } from "../../messaging/models/SearchUsersResult";
+import type { UploadFileResult } from "../../messaging/models/UploadFileResult";
 import { NorvikConfigs } from "../NorvikConfigs";
 import { opt, RestClient } from "./RestClient";
 import { SimpleResult } from "./SimpleResult";
@@ -41,13 +41,18 @@ export class ApiClient extends RestClient {
 
   /** Sends an empty `Authorization`: the session is what it renews. */
   refreshToken(refReshToken: string, device: string): Promise<LoginResult> {
-    return this.call(LoginResult, "POST", "/system/login/refReshTokenApp", {
-      headers: { Authorization: "" },
-      form: [
-        ["refReshToken", refReshToken],
-        ["device", device],
-      ],
-    });
+    return this.call(
+      () => import("../../account/login/models/LoginResult").then((m) => m.LoginResult),
+      "POST",
+      "/system/login/refReshTokenApp",
+      {
+        headers: { Authorization: "" },
+        form: [
+          ["refReshToken", refReshToken],
+          ["device", device],
+        ],
+      },
+    );
   }
 
   loginByPwd(
@@ -58,18 +63,23 @@ export class ApiClient extends RestClient {
     device: string,
     unionId?: string,
   ): Promise<LoginResult> {
-    return this.call(LoginResult, "POST", "/system/login/passwordApp", {
-      form: [
-        ["secretData", secretData, opt],
-        ["key", key, opt],
-        ["x", x, opt],
-        ["y", y, opt],
-        ["device", device, opt],
-        ["loginClient", NorvikConfigs.loginClient],
-        ["tenantId", NorvikConfigs.tenantId],
-        ["unionId", unionId, opt],
-      ],
-    });
+    return this.call(
+      () => import("../../account/login/models/LoginResult").then((m) => m.LoginResult),
+      "POST",
+      "/system/login/passwordApp",
+      {
+        form: [
+          ["secretData", secretData, opt],
+          ["key", key, opt],
+          ["x", x, opt],
+          ["y", y, opt],
+          ["device", device, opt],
+          ["loginClient", NorvikConfigs.loginClient],
+          ["tenantId", NorvikConfigs.tenantId],
+          ["unionId", unionId, opt],
+        ],
+      },
+    );
   }
 
   loginByPhoneCode(
@@ -78,48 +88,68 @@ export class ApiClient extends RestClient {
     device: string,
     unionId?: string,
   ): Promise<LoginResult> {
-    return this.call(LoginResult, "POST", "/system/login/smsCodeApp", {
-      form: [
-        ["telephone", telephone, opt],
-        ["valicode", valicode, opt],
-        ["device", device, opt],
-        ["loginClient", NorvikConfigs.loginClient],
-        ["tenantId", NorvikConfigs.tenantId],
-        ["unionId", unionId, opt],
-      ],
-    });
+    return this.call(
+      () => import("../../account/login/models/LoginResult").then((m) => m.LoginResult),
+      "POST",
+      "/system/login/smsCodeApp",
+      {
+        form: [
+          ["telephone", telephone, opt],
+          ["valicode", valicode, opt],
+          ["device", device, opt],
+          ["loginClient", NorvikConfigs.loginClient],
+          ["tenantId", NorvikConfigs.tenantId],
+          ["unionId", unionId, opt],
+        ],
+      },
+    );
   }
 
   /** The one-key login with the two texts of the one-key service. */
   autoLogin(token: string, accessToken: string, device: string, unionId?: string): Promise<LoginResult> {
-    return this.call(LoginResult, "POST", "/system/login/smsAutoApp", {
-      form: [
-        ["token", token, opt],
-        ["accessToken", accessToken, opt],
-        ["bussId", NorvikConfigs.quickKey],
-        ["device", device, opt],
-        ["loginClient", NorvikConfigs.loginClient],
-        ["tenantId", NorvikConfigs.tenantId],
-        ["unionId", unionId, opt],
-      ],
-    });
+    return this.call(
+      () => import("../../account/login/models/LoginResult").then((m) => m.LoginResult),
+      "POST",
+      "/system/login/smsAutoApp",
+      {
+        form: [
+          ["token", token, opt],
+          ["accessToken", accessToken, opt],
+          ["bussId", NorvikConfigs.quickKey],
+          ["device", device, opt],
+          ["loginClient", NorvikConfigs.loginClient],
+          ["tenantId", NorvikConfigs.tenantId],
+          ["unionId", unionId, opt],
+        ],
+      },
+    );
   }
 
   wxLogin(code: string, device: string): Promise<WxLoginResult> {
-    return this.call(WxLoginResult, "POST", "/system/login/wehChartApp", {
-      form: [
-        ["code", code, opt],
-        ["device", device, opt],
-        ["loginClient", NorvikConfigs.loginClient],
-        ["tenantId", NorvikConfigs.tenantId],
-        ["wxId", WX_ID],
-      ],
-    });
+    return this.call(
+      () => import("../../account/login/models/WxLoginResult").then((m) => m.WxLoginResult),
+      "POST",
+      "/system/login/wehChartApp",
+      {
+        form: [
+          ["code", code, opt],
+          ["device", device, opt],
+          ["loginClient", NorvikConfigs.loginClient],
+          ["tenantId", NorvikConfigs.tenantId],
+          ["wxId", WX_ID],
+        ],
+      },
+    );
   }
 
   /** A new click captcha. */
   robotVerify(): Promise<RobotVerifyResult> {
-    return this.call(RobotVerifyResult, "POST", "/system/web/getVerifiCode", { emptyForm: true });
+    return this.call(
+      () => import("../../account/login/models/RobotVerifyResult").then((m) => m.RobotVerifyResult),
+      "POST",
+      "/system/web/getVerifiCode",
+      { emptyForm: true },
+    );
   }
 
   /** An SMS code to any number; needs no session. */
@@ -148,11 +178,19 @@ export class ApiClient extends RestClient {
   // --- user, account and device ---
 
   getCurrUser(): Promise<CurrentUserResult> {
-    return this.call(CurrentUserResult, "GET", "/system/currUser");
+    return this.call(
+      () => import("../../account/login/models/CurrentUserResult").then((m) => m.CurrentUserResult),
+      "GET",
+      "/system/currUser",
+    );
   }
 
   getUserInfo(): Promise<UserInfoResult> {
-    return this.call(UserInfoResult, "GET", "/system/vxcomm/selfInfo");
+    return this.call(
+      () => import("../../account/login/models/UserInfoResult").then((m) => m.UserInfoResult),
+      "GET",
+      "/system/vxcomm/selfInfo",
+    );
   }
 
   /** Callers give the one field they change; the body holds only the fields given. */
@@ -226,16 +264,25 @@ export class ApiClient extends RestClient {
 
   /** The newest version for this platform and package type. */
   getLastVersion(): Promise<VersionResult> {
-    return this.call(VersionResult, "GET", "/system/vxcomm/getLastVersion", {
-      query: [
-        ["plat", "3"],
-        ["type", "2"],
-      ],
-    });
+    return this.call(
+      () => import("../../account/mine/models/VersionResult").then((m) => m.VersionResult),
+      "GET",
+      "/system/vxcomm/getLastVersion",
+      {
+        query: [
+          ["plat", "3"],
+          ["type", "2"],
+        ],
+      },
+    );
   }
 
   getBindDevices(): Promise<BindDeviceResult> {
-    return this.call(BindDeviceResult, "GET", "/system/vxcomm/getBindDevices");
+    return this.call(
+      () => import("../../account/mine/models/BindDeviceResult").then((m) => m.BindDeviceResult),
+      "GET",
+      "/system/vxcomm/getBindDevices",
+    );
   }
 
   delDevices(id: string): Promise<SimpleResult> {
@@ -254,7 +301,11 @@ export class ApiClient extends RestClient {
   }
 
   getBindWeCharts(): Promise<WechatListResult> {
-    return this.call(WechatListResult, "GET", "/system/vxcomm/getBindWecharts");
+    return this.call(
+      () => import("../../account/mine/models/WechatListResult").then((m) => m.WechatListResult),
+      "GET",
+      "/system/vxcomm/getBindWecharts",
+    );
   }
 
   delWeChat(id: string): Promise<SimpleResult> {
@@ -263,42 +314,72 @@ export class ApiClient extends RestClient {
 
   /** The enterprises and merchants the user may switch between. */
   getBindCustom(): Promise<BindIDSResult> {
-    return this.call(BindIDSResult, "GET", "/system/vxcomm/getBindCustom");
+    return this.call(
+      () => import("../../account/mine/models/BindIDSResult").then((m) => m.BindIDSResult),
+      "GET",
+      "/system/vxcomm/getBindCustom",
+    );
   }
 
   /** New session tokens for the identity `customId`, like a login. */
   switchCustom(customId: string, device: string): Promise<LoginResult> {
-    return this.call(LoginResult, "POST", "/system/vxcomm/switchCustom", {
-      form: [
-        ["customId", customId],
-        ["device", device],
-      ],
-    });
+    return this.call(
+      () => import("../../account/login/models/LoginResult").then((m) => m.LoginResult),
+      "POST",
+      "/system/vxcomm/switchCustom",
+      {
+        form: [
+          ["customId", customId],
+          ["device", device],
+        ],
+      },
+    );
   }
 
   currTenantInfo(): Promise<CurrentTelantResult> {
-    return this.call(CurrentTelantResult, "GET", "/system/vxcomm/currTenantInfo");
+    return this.call(
+      () => import("../../account/mine/models/CurrentTelantResult").then((m) => m.CurrentTelantResult),
+      "GET",
+      "/system/vxcomm/currTenantInfo",
+    );
   }
 
   // --- home, applications, news, notices, files, directory and search ---
 
   getHomeData(): Promise<HomeDataResult> {
-    return this.call(HomeDataResult, "GET", `/index/web/indexApp?marks=${NorvikConfigs.marks}`);
+    return this.call(
+      () => import("../../home/models/HomeDataResult").then((m) => m.HomeDataResult),
+      "GET",
+      `/index/web/indexApp?marks=${NorvikConfigs.marks}`,
+    );
   }
 
   /** The guest application modules. */
   getNoLoginApps(): Promise<TouristAppsResult> {
-    return this.call(TouristAppsResult, "GET", `/index/web/getAppModules?marks=${NorvikConfigs.marks}`);
+    return this.call(
+      () => import("../../home/models/TouristAppsResult").then((m) => m.TouristAppsResult),
+      "GET",
+      `/index/web/getAppModules?marks=${NorvikConfigs.marks}`,
+    );
   }
 
   getTypesApps(): Promise<AppsModulesResult> {
-    return this.call(AppsModulesResult, "GET", "/system/vxcomm/moduleTypesApp");
+    return this.call(
+      () => import("../../home/models/AppsModulesResult").then((m) => m.AppsModulesResult),
+      "GET",
+      "/system/vxcomm/moduleTypesApp",
+    );
   }
 
   getCommonApps(): Promise<AppsCommonResult> {
-    return this.call(AppsCommonResult, "GET", "/system/vxcomm/commUserModulesApp", {
-      query: [["pageSize", "8"]],
-    });
+    return this.call(
+      () => import("../../home/models/AppsCommonResult").then((m) => m.AppsCommonResult),
+      "GET",
+      "/system/vxcomm/commUserModulesApp",
+      {
+        query: [["pageSize", "8"]],
+      },
+    );
   }
 
   /** Records that the application `moduleId` was opened. */
@@ -318,26 +399,40 @@ export class ApiClient extends RestClient {
 
   /** `pageIndex` counts from "1". */
   getNewsList(pageIndex: string): Promise<NewsResult> {
-    return this.call(NewsResult, "GET", "/vxmain-news/web/news/sublist", {
-      query: [
-        ["pageIndex", pageIndex],
-        ["pageSize", PAGE_SIZE],
-      ],
-    });
+    return this.call(
+      () => import("../../home/models/NewsResult").then((m) => m.NewsResult),
+      "GET",
+      "/vxmain-news/web/news/sublist",
+      {
+        query: [
+          ["pageIndex", pageIndex],
+          ["pageSize", PAGE_SIZE],
+        ],
+      },
+    );
   }
 
   /** The announcements; both values go as JSON strings. */
   getGongGaoList1(pageIndex: string): Promise<NoticeDataResult> {
-    return this.call(NoticeDataResult, "POST", "/system/vxcomm/indexNotices", {
-      json: [
-        ["pageIndex", pageIndex],
-        ["pageSize", PAGE_SIZE],
-      ],
-    });
+    return this.call(
+      () => import("../../home/models/NoticeDataResult").then((m) => m.NoticeDataResult),
+      "POST",
+      "/system/vxcomm/indexNotices",
+      {
+        json: [
+          ["pageIndex", pageIndex],
+          ["pageSize", PAGE_SIZE],
+        ],
+      },
+    );
   }
 
   getToHandleList(): Promise<ToHandleListResult> {
-    return this.call(ToHandleListResult, "GET", "/system/vxcomm/toHandler");
+    return this.call(
+      () => import("../../home/models/ToHandleListResult").then((m) => m.ToHandleListResult),
+      "GET",
+      "/system/vxcomm/toHandler",
+    );
   }
 
   /** `val`: the number of open to-do items. */
@@ -347,16 +442,26 @@ export class ApiClient extends RestClient {
 
   /** Sent under the file's own name, without its folders. */
   uploadImage(file: File): Promise<UploadFileResult> {
-    return this.call(UploadFileResult, "POST", "/files/web/uploadWebFiles", {
-      file: { bytes: file, path: file.name },
-    });
+    return this.call(
+      () => import("../../messaging/models/UploadFileResult").then((m) => m.UploadFileResult),
+      "POST",
+      "/files/web/uploadWebFiles",
+      {
+        file: { bytes: file, path: file.name },
+      },
+    );
   }
 
   /** A file or picture of a chat. */
   uploadImImage(file: File): Promise<UploadFileResult> {
-    return this.call(UploadFileResult, "POST", "/files/vxcomm/uploadImFiles", {
-      file: { bytes: file, path: file.name },
-    });
+    return this.call(
+      () => import("../../messaging/models/UploadFileResult").then((m) => m.UploadFileResult),
+      "POST",
+      "/files/vxcomm/uploadImFiles",
+      {
+        file: { bytes: file, path: file.name },
+      },
+    );
   }
 
   /** `val`: the address of a page that shows the stored file. */
@@ -369,68 +474,108 @@ export class ApiClient extends RestClient {
 
   /** The sub-departments of department `id`. */
   getDeptByPid(id: string): Promise<RootCompanyResult> {
-    return this.call(RootCompanyResult, "GET", "/system/vxcomm/getDeptByPid", { query: [["id", id]] });
+    return this.call(
+      () => import("../../messaging/models/RootCompanyResult").then((m) => m.RootCompanyResult),
+      "GET",
+      "/system/vxcomm/getDeptByPid",
+      { query: [["id", id]] },
+    );
   }
 
   /** The people of department `organId`. */
   getUsersByPid(organId: string): Promise<DeparmentUserReslut> {
-    return this.call(DeparmentUserReslut, "GET", "/system/vxcomm/getUsersByPid", {
-      query: [
-        ["organId", organId],
-        ["dierct", "1"],
-      ],
-    });
+    return this.call(
+      () => import("../../messaging/models/DeparmentUserReslut").then((m) => m.DeparmentUserReslut),
+      "GET",
+      "/system/vxcomm/getUsersByPid",
+      {
+        query: [
+          ["organId", organId],
+          ["dierct", "1"],
+        ],
+      },
+    );
   }
 
   /** Another user's profile. */
   getOtherUserInfo(id: string): Promise<UserInfoResult> {
-    return this.call(UserInfoResult, "GET", "/system/vxcomm/selfInfo/id", { query: [["id", id]] });
+    return this.call(
+      () => import("../../account/login/models/UserInfoResult").then((m) => m.UserInfoResult),
+      "GET",
+      "/system/vxcomm/selfInfo/id",
+      { query: [["id", id]] },
+    );
   }
 
   getContactUsers(keyword?: string): Promise<ContactUsersResult> {
-    return this.call(ContactUsersResult, "GET", "/system/vxcomm/rootUsers", {
-      query: [
-        ["keyword", keyword, opt],
-        ["needFirstOrganName", "1"],
-      ],
-    });
+    return this.call(
+      () => import("../../messaging/models/ContactUsersResult").then((m) => m.ContactUsersResult),
+      "GET",
+      "/system/vxcomm/rootUsers",
+      {
+        query: [
+          ["keyword", keyword, opt],
+          ["needFirstOrganName", "1"],
+        ],
+      },
+    );
   }
 
   searchUsers(page: SearchPage = {}): Promise<SearchUsersResult> {
-    return this.call(SearchUsersResult, "GET", "/system/vxcomm/rootUsersByPage", {
-      query: [
-        ["keyword", page.keyword, opt],
-        ["needFirstOrganName", "1"],
-        ["pageSize", page.pageSize, opt],
-        ["pageIndex", page.pageIndex, opt],
-      ],
-    });
+    return this.call(
+      () => import("../../messaging/models/SearchUsersResult").then((m) => m.SearchUsersResult),
+      "GET",
+      "/system/vxcomm/rootUsersByPage",
+      {
+        query: [
+          ["keyword", page.keyword, opt],
+          ["needFirstOrganName", "1"],
+          ["pageSize", page.pageSize, opt],
+          ["pageIndex", page.pageIndex, opt],
+        ],
+      },
+    );
   }
 
   searchDept(keyword: string, pageSize: string, pageIndex: string): Promise<RootCompanyResult> {
-    return this.call(RootCompanyResult, "GET", "/system/vxcomm/searchDept", {
-      query: [
-        ["keyword", keyword],
-        ["pageSize", pageSize],
-        ["pageIndex", pageIndex],
-      ],
-    });
+    return this.call(
+      () => import("../../messaging/models/RootCompanyResult").then((m) => m.RootCompanyResult),
+      "GET",
+      "/system/vxcomm/searchDept",
+      {
+        query: [
+          ["keyword", keyword],
+          ["pageSize", pageSize],
+          ["pageIndex", pageIndex],
+        ],
+      },
+    );
   }
 
   /** The user's groups whose name holds `key`; the path of the group list. */
   searchGroups(key: string): Promise<GroupListResult> {
-    return this.call(GroupListResult, "GET", "/imserver/vxcomm/findSelfGroup", { query: [["key", key]] });
+    return this.call(
+      () => import("../../messaging/models/GroupListResult").then((m) => m.GroupListResult),
+      "GET",
+      "/imserver/vxcomm/findSelfGroup",
+      { query: [["key", key]] },
+    );
   }
 
   /** The applications whose name holds `key`. */
   modulesApp(key: string, pageSize: string, pageIndex: string): Promise<AppsResult> {
-    return this.call(AppsResult, "GET", "/system/vxcomm/modulesApp", {
-      query: [
-        ["key", key],
-        ["pageSize", pageSize],
-        ["pageIndex", pageIndex],
-      ],
-    });
+    return this.call(
+      () => import("../../messaging/models/AppsResult").then((m) => m.AppsResult),
+      "GET",
+      "/system/vxcomm/modulesApp",
+      {
+        query: [
+          ["key", key],
+          ["pageSize", pageSize],
+          ["pageIndex", pageIndex],
+        ],
+      },
+    );
   }
 
   /** Chat messages holding `key`; `messageType` "textMessage" or "fileMessage". */
@@ -440,14 +585,19 @@ export class ApiClient extends RestClient {
     pageIndex: string,
     messageType: string,
   ): Promise<HistoryMessageResult> {
-    return this.call(HistoryMessageResult, "GET", "/imserver/vxcomm/getImHistorys", {
-      query: [
-        ["key", key],
-        ["pageSize", pageSize],
-        ["pageIndex", pageIndex],
-        ["messageType", messageType],
-      ],
-    });
+    return this.call(
+      () => import("../../messaging/models/HistoryMessageResult").then((m) => m.HistoryMessageResult),
+      "GET",
+      "/imserver/vxcomm/getImHistorys",
+      {
+        query: [
+          ["key", key],
+          ["pageSize", pageSize],
+          ["pageIndex", pageIndex],
+          ["messageType", messageType],
+        ],
+      },
+    );
   }
 }
 

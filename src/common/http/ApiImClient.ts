@@ -1,8 +1,8 @@
-import { ConversationResult } from "../../messaging/models/ConversationResult";
-import { GroupDetailResult } from "../../messaging/models/GroupDetailResult";
-import { GroupListResult } from "../../messaging/models/GroupListResult";
-import { HistoryMessageResult } from "../../messaging/models/HistoryMessageResult";
-import { NewGroupResult } from "../../messaging/models/NewGroupResult";
+import type { ConversationResult } from "../../messaging/models/ConversationResult";
+import type { GroupDetailResult } from "../../messaging/models/GroupDetailResult";
+import type { GroupListResult } from "../../messaging/models/GroupListResult";
+import type { HistoryMessageResult } from "../../messaging/models/HistoryMessageResult";
+import type { NewGroupResult } from "../../messaging/models/NewGroupResult";
 import type { TouSuParam } from "../../messaging/models/TouSuParam";
 import { opt, RestClient } from "./RestClient";
 import { SimpleResult } from "./SimpleResult";
@@ -22,9 +22,14 @@ export class ApiImClient extends RestClient {
   }
 
   getConversations(): Promise<ConversationResult> {
-    return this.call(ConversationResult, "POST", "/imserver/vxcomm/getConversations", {
-      form: [["key", ""]],
-    });
+    return this.call(
+      () => import("../../messaging/models/ConversationResult").then((m) => m.ConversationResult),
+      "POST",
+      "/imserver/vxcomm/getConversations",
+      {
+        form: [["key", ""]],
+      },
+    );
   }
 
   delConversation(converId: string): Promise<SimpleResult> {
@@ -45,28 +50,48 @@ export class ApiImClient extends RestClient {
     pageSize: string,
     conversationId: string,
   ): Promise<HistoryMessageResult> {
-    return this.call(HistoryMessageResult, "GET", "/imserver/vxcomm/getHistorysByConverId", {
-      query: [
-        ["pageIndex", pageIndex],
-        ["pageSize", pageSize],
-        ["conversationId", conversationId],
-        ["key", ""],
-      ],
-    });
+    return this.call(
+      () => import("../../messaging/models/HistoryMessageResult").then((m) => m.HistoryMessageResult),
+      "GET",
+      "/imserver/vxcomm/getHistorysByConverId",
+      {
+        query: [
+          ["pageIndex", pageIndex],
+          ["pageSize", pageSize],
+          ["conversationId", conversationId],
+          ["key", ""],
+        ],
+      },
+    );
   }
 
   findSelfGroup(): Promise<GroupListResult> {
-    return this.call(GroupListResult, "GET", "/imserver/vxcomm/findSelfGroup", { query: [["key", ""]] });
+    return this.call(
+      () => import("../../messaging/models/GroupListResult").then((m) => m.GroupListResult),
+      "GET",
+      "/imserver/vxcomm/findSelfGroup",
+      { query: [["key", ""]] },
+    );
   }
 
   getGroupDetail(id: string): Promise<GroupDetailResult> {
-    return this.call(GroupDetailResult, "GET", "/imserver/vxcomm/imGroups", { query: [["id", id]] });
+    return this.call(
+      () => import("../../messaging/models/GroupDetailResult").then((m) => m.GroupDetailResult),
+      "GET",
+      "/imserver/vxcomm/imGroups",
+      { query: [["id", id]] },
+    );
   }
 
   saveImGroups(memberIds: string[]): Promise<NewGroupResult> {
-    return this.call(NewGroupResult, "POST", "/imserver/vxcomm/saveImGroups", {
-      json: [["memberIds", memberIds]],
-    });
+    return this.call(
+      () => import("../../messaging/models/NewGroupResult").then((m) => m.NewGroupResult),
+      "POST",
+      "/imserver/vxcomm/saveImGroups",
+      {
+        json: [["memberIds", memberIds]],
+      },
+    );
   }
 
   /** `val` is a truth value or null; the member page closes when it is not null. */

@@ -8,9 +8,10 @@ import { SettingKeys, Settings } from "../../core/Settings";
 import { S } from "../../l10n/S";
 import { Device } from "../Device";
 import { ApiClient } from "./ApiClient";
+import type { HttpReply } from "./HttpClient";
 import { freshApp, routeNames, startStandIn, storeSession, type TestServer } from "./httpTestKit";
 import { LoginOut } from "./LoginOut";
-import { opt, RestClient } from "./RestClient";
+import { opt, type RecordType, RestClient } from "./RestClient";
 import { SimpleResult } from "./SimpleResult";
 // the app installs its session-end road when it starts
 import "../../session/sessionEndRoad";
@@ -47,6 +48,12 @@ class TestClient extends RestClient {
   }
   open() {
     return this.call(SimpleResult, "GET", OPEN);
+  }
+  openWithin(timeoutMs: number) {
+    return this.call(SimpleResult, "GET", OPEN, { timeoutMs });
+  }
+  openReadBy(load: () => Promise<RecordType<SimpleResult>>) {
+    return this.call(load, "GET", OPEN);
   }
   openLogin() {
     return this.call(LoginResult, "GET", OPEN);
@@ -155,6 +162,17 @@ describe("failure mapping", () => {
     expect(reply).toMatchObject({ code: "500", msg: t().systemError, val: undefined });
   });
 
+  it("a record whose code comes with its operation: read once loaded; code that cannot load gives 500", async () => {
+    expect(await new TestClient().openReadBy(async () => SimpleResult)).toMatchObject({
+      code: "200",
+      msg: "open",
+    });
+    const offline = () => Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
+    expect(await new TestClient().openReadBy(offline)).toEqual({ code: "500", msg: t().networkDataErrorDec });
+    // the request went out alongside the record's code each time
+    expect(server.requests(OPEN)).toHaveLength(2);
+  });
+
   it("no reply gives code 500 with the app's own network text, never the HTTP component's English", async () => {
     server.standIn.control.scripts.push({ path: OPEN, drop: true, times: 1 });
     const dropped = await new TestClient().open();
@@ -171,6 +189,59 @@ describe("failure mapping", () => {
     for (const reply of [dropped, refused, timedOut]) {
       expect(reply).toMatchObject({ code: "500", msg: t().networkDataErrorDec });
     }
+  });
+});
+
+describe("time-outs", () => {
+  /** The reply the operation was given, as the layer handed it on. */
+  function lastReply(client: TestClient) {
+    let seen: HttpReply | undefined;
+    client.client.interceptors.response.use((r) => {
+      seen = r;
+      return r;
+    });
+    return () => seen;
+  }
+
+  it("an operation's own time-out holds over the client's, both ways; no reply marks the answer", async () => {
+    server.standIn.control.scripts.push({
+      path: OPEN,
+      delayMs: 400,
+      times: 2,
+      body: { code: "200", msg: "open" },
+    });
+    const quick = new TestClient();
+    const quickReply = lastReply(quick);
+    expect(await quick.openWithin(100)).toMatchObject({ code: "500", msg: t().networkDataErrorDec });
+    expect(quickReply()?.noReply).toBe(true);
+
+    const patient = new TestClient();
+    patient.client.defaults.timeout = 100;
+    const patientReply = lastReply(patient);
+    expect(await patient.openWithin(2000)).toMatchObject({ code: "200", msg: "open" });
+    expect(patientReply()?.noReply).toBeUndefined();
+  });
+
+  it("a reply with an error status is no time-out: its answer is not marked", async () => {
+    server.standIn.control.scripts.push({ path: OPEN, status: 503, body: { msg: "维护中" } });
+    const client = new TestClient();
+    const reply = lastReply(client);
+    expect(await client.open()).toMatchObject({ code: "500", msg: "维护中" });
+    expect(reply()?.noReply).toBeUndefined();
+  });
+
+  it("the repeat after a refresh keeps the operation's time-out", async () => {
+    await storeSession(server);
+    server.standIn.control.scripts.push(
+      { path: OPEN, status: 401, body: {}, times: 1 },
+      { path: OPEN, delayMs: 400, times: 1 },
+    );
+    expect(await new TestClient().openWithin(150)).toMatchObject({
+      code: "500",
+      msg: t().networkDataErrorDec,
+    });
+    expect(server.requests(REFRESH)).toHaveLength(1);
+    expect(server.requests(OPEN)).toHaveLength(2);
   });
 });
 

@@ -1,10 +1,3 @@
-import axios, {
-  type AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from "axios";
 import { eventBus } from "../../app/EventBusHolder";
 import type { JsonObject } from "../../core/json";
 import { JsonReader } from "../../core/json";
@@ -14,18 +7,12 @@ import { SettingKeys, Settings } from "../../core/Settings";
 import { currentLanguage, S } from "../../l10n/S";
 import { Device } from "../Device";
 import { NorvikConfigs } from "../NorvikConfigs";
-import { HTTP_TIMEOUT_MS, HttpClientHolder, keepText } from "./HttpClientHolder";
+import { HttpClient, HttpFailure, type HttpReply, type HttpRequest } from "./HttpClient";
+import { HttpClientHolder } from "./HttpClientHolder";
 import { LoginOut } from "./LoginOut";
 import { noReplyBody } from "./RestClient";
 import { replyObject } from "./replyBody";
 import { ErrorResult } from "./SimpleResult";
-
-declare module "axios" {
-  interface AxiosRequestConfig {
-    /** A repeat sent after a refresh of its own: a further 401 refreshes no more. */
-    sessionRenewed?: boolean;
-  }
-}
 
 const REFRESH_PATH = "/system/login/refReshTokenApp";
 
@@ -33,8 +20,6 @@ const REFRESH_PATH = "/system/login/refReshTokenApp";
 export function refreshAddress(): string {
   return NorvikConfigs.baseUrl + REFRESH_PATH;
 }
-
-const ok2xx = (status: number) => status >= 200 && status < 300;
 
 type RefreshOutcome =
   | { kind: "renewed"; token: string }
@@ -57,12 +42,12 @@ let refreshing: Promise<RefreshOutcome> | undefined;
 export class HeaderInterceptor {
   private failures: Promise<unknown> = Promise.resolve();
 
-  install(client: AxiosInstance): void {
-    client.interceptors.request.use((config) => this.onRequest(config));
+  install(client: HttpClient): void {
+    client.interceptors.request.use((request) => this.onRequest(request));
     client.interceptors.response.use(
-      (response) => {
-        logger.request(response.config.method ?? "", pathOf(response.config.url), response.status);
-        return response;
+      (reply) => {
+        logger.request(reply.request.method, pathOf(reply.request.url), reply.status);
+        return reply;
       },
       (failure: unknown) => {
         const turn = this.failures.then(() => this.onError(failure));
@@ -72,84 +57,86 @@ export class HeaderInterceptor {
     );
   }
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(request: HttpRequest): HttpRequest {
     const language = currentLanguage();
     const value = language === "en" ? "en-US" : language === "zh" ? "zh-CN" : undefined;
-    if (value) config.headers.set("Accept-Language", value);
-    else config.headers.delete("Accept-Language");
-    return config;
+    if (value) request.headers["accept-language"] = value;
+    else delete request.headers["accept-language"];
+    return request;
   }
 
-  async onError(failure: unknown): Promise<AxiosResponse> {
-    const error = failure as Partial<AxiosError>;
-    const config = error.config;
-    const response = axios.isAxiosError(failure) ? failure.response : undefined;
-    logger.request(config?.method ?? "", pathOf(config?.url), response?.status ?? error.code ?? "no reply");
+  async onError(failure: unknown): Promise<HttpReply> {
+    if (!(failure instanceof HttpFailure)) {
+      // not a failure of the exchange (this layer's own fault): answered as no reply
+      logger.error("[http] request failed", failure);
+      return answer(undefined, "500", S.current.networkDataErrorDec);
+    }
+    const { request, reply: response } = failure;
+    logger.request(request.method, pathOf(request.url), failure.outcome);
     try {
-      // The HTTP component's own message ("Network Error", "timeout of …") means nothing to a user.
-      if (!response) return layerReply(config, noReplyBody(S.current.networkDataErrorDec));
+      // The HTTP component's own message ("Failed to fetch", "signal timed out") means nothing to a user.
+      if (!response) return answer(request, "500", S.current.networkDataErrorDec, true);
       if (response.status === 401) {
-        if (config && isRefreshAddress(config)) {
+        if (isRefreshAddress(request)) {
           await Settings.clear();
-          const reply = answer(config, "401", S.current.loginExpiration);
+          const reply = answer(request, "401", S.current.loginExpiration);
           eventBus.fire(new LoginOut(false, true));
           return reply;
         }
-        return await this.refreshToken(failure as AxiosError);
+        return await this.refreshToken(request);
       }
       // read as JSON whatever its content type says: servers send JSON errors as text/html too
       const body = replyObject(response, { anyType: true });
       const msg = body ? ErrorResult.fromJson(body).msg : undefined;
-      return answer(config, "500", msg ?? S.current.systemError);
+      return answer(request, "500", msg ?? S.current.systemError);
     } catch (e) {
       logger.error("[http] failure mapping failed", e);
-      return answer(config, "500", S.current.systemError);
+      return answer(request, "500", S.current.systemError);
     }
   }
 
-  /** The refresh road for one failure that got 401; answers when the refresh is handled. */
-  async refreshToken(failure: AxiosError): Promise<AxiosResponse> {
-    const config = failure.config!;
+  /** The refresh road for one request that got 401; answers when the refresh is handled. */
+  async refreshToken(request: HttpRequest): Promise<HttpReply> {
     // A repeat that followed its own refresh is refused again: the fresh token did not
     // help, so another refresh would not either. The session stays as it is.
-    if (config.sessionRenewed) return answer(config, "401", S.current.loginExpiration);
+    if (request.sessionRenewed) return answer(request, "401", S.current.loginExpiration);
     let outcome: RefreshOutcome;
     if (refreshing) {
       outcome = await refreshing;
     } else {
       const stored = Settings.getStringOrEmpty(SettingKeys.TOKEN);
       // Sent with an older token than the stored one: a refresh already renewed it.
-      if (stored !== "" && stored !== authorizationOf(config)) return this.repeat(config, stored, false);
+      if (stored !== "" && stored !== (request.headers.authorization ?? "")) {
+        return this.repeat(request, stored, false);
+      }
       outcome = await renewSession();
     }
     switch (outcome.kind) {
       case "renewed":
-        return this.repeat(config, outcome.token, true);
+        return this.repeat(request, outcome.token, true);
       case "refused":
-        return answer(config, "401", S.current.networkDataErrorDec);
+        return answer(request, "401", S.current.networkDataErrorDec);
       case "other":
       case "unreached":
-        return answer(config, "500", S.current.networkDataErrorDec);
+        return answer(request, "500", S.current.networkDataErrorDec);
       case "failed":
-        return answer(config, "99999", S.current.networkDataErrorDec);
+        return answer(request, "99999", S.current.networkDataErrorDec);
     }
   }
 
   /** The failed request once more on a new client, with the new `Authorization`. */
-  private async repeat(
-    config: InternalAxiosRequestConfig,
-    token: string,
-    renewed: boolean,
-  ): Promise<AxiosResponse> {
-    const headers = AxiosHeaders.from(config.headers);
-    headers.set("Authorization", token);
+  private async repeat(request: HttpRequest, token: string, renewed: boolean): Promise<HttpReply> {
     try {
       return await HttpClientHolder.getInstance()
         .getClient()
-        .request({ ...config, headers, maxRedirects: 5, validateStatus: ok2xx, sessionRenewed: renewed });
+        .request({
+          ...request,
+          headers: { ...request.headers, authorization: token },
+          sessionRenewed: renewed,
+        });
     } catch (e) {
       logger.error("[http] repeat failed", e);
-      return answer(config, "500", S.current.networkDataErrorDec);
+      return answer(request, "500", S.current.networkDataErrorDec);
     }
   }
 }
@@ -163,30 +150,24 @@ function pathOf(url: string | undefined): string {
   }
 }
 
-function authorizationOf(config: InternalAxiosRequestConfig): string {
-  return String(AxiosHeaders.from(config.headers).get("Authorization") ?? "");
+function isRefreshAddress(request: HttpRequest): boolean {
+  const cut = request.url.indexOf("?");
+  return (cut === -1 ? request.url : request.url.slice(0, cut)) === refreshAddress();
 }
 
-function isRefreshAddress(config: InternalAxiosRequestConfig): boolean {
-  const url = config.url ?? "";
-  const cut = url.indexOf("?");
-  return (cut === -1 ? url : url.slice(0, cut)) === refreshAddress();
-}
+const NO_REQUEST: HttpRequest = { method: "GET", url: "", headers: {}, timeoutMs: 0 };
 
 /** A reply of this layer: HTTP 200 and a body of `code` and `msg` only. */
-function answer(config: InternalAxiosRequestConfig | undefined, code: string, msg?: string): AxiosResponse {
-  const data: JsonObject = { code };
-  if (msg !== undefined) data.msg = msg;
-  return layerReply(config, data);
-}
-
-function layerReply(config: InternalAxiosRequestConfig | undefined, data: JsonObject): AxiosResponse {
+function answer(request: HttpRequest | undefined, code: string, msg?: string, noReply?: boolean): HttpReply {
+  // a body for a request without any reply is marked, so that its result tells it apart
+  const data: JsonObject = noReply ? noReplyBody(msg ?? "") : { code };
+  if (!noReply && msg !== undefined) data.msg = msg;
   return {
     data,
     status: 200,
-    statusText: "OK",
     headers: { "content-type": "application/json" },
-    config: config ?? { headers: new AxiosHeaders() },
+    request: request ?? NO_REQUEST,
+    ...(noReply ? { noReply } : {}),
   };
 }
 
@@ -212,20 +193,13 @@ async function postRefresh(): Promise<RefreshOutcome> {
     form.append("device", device);
     // none of the layer's headers or interceptors, but its time-out: a held refresh must not
     // keep the loading mask up for good
-    const plain = axios.create({
-      responseType: "text",
-      transformResponse: keepText,
-      validateStatus: ok2xx,
-      timeout: HTTP_TIMEOUT_MS,
-    });
-    let reply: AxiosResponse;
+    let reply: HttpReply;
     try {
-      reply = await plain.post(refreshAddress(), form);
+      reply = await new HttpClient().request({ method: "POST", url: refreshAddress(), body: form });
     } catch (e) {
-      const status = axios.isAxiosError(e) ? e.response?.status : undefined;
-      logger.request("POST", REFRESH_PATH, status ?? "no reply");
+      logger.request("POST", REFRESH_PATH, e instanceof HttpFailure ? e.outcome : "failed");
       // The server said nothing: the refresh token may well be good, so the session stays.
-      if (status === undefined) return { kind: "unreached" };
+      if (e instanceof HttpFailure && e.noReply) return { kind: "unreached" };
       throw e;
     }
     logger.request("POST", REFRESH_PATH, reply.status);

@@ -1,8 +1,8 @@
-import type { AxiosInstance, AxiosResponse } from "axios";
 import { type JsonObject, type JsonValue, JsonWriter } from "../../core/json";
 import { logger } from "../../core/logger";
 import { S } from "../../l10n/S";
 import { NorvikConfigs } from "../NorvikConfigs";
+import type { HttpClient, HttpRequest } from "./HttpClient";
 import { HttpClientHolder } from "./HttpClientHolder";
 import { replyObject } from "./replyBody";
 
@@ -57,6 +57,12 @@ export interface RecordType<T> {
   fromJson(json: unknown): T;
 }
 
+/**
+ * A record type, or a loader of its module: such a record's code comes with the first call
+ * of an operation that needs it (fetched alongside the request), not with the first page.
+ */
+export type RecordSource<T> = RecordType<T> | (() => Promise<RecordType<T>>);
+
 const FORM_TYPE = "application/x-www-form-urlencoded";
 
 /** Percent-encodes a form component; a space becomes "+". */
@@ -92,52 +98,67 @@ function jsonBody(fields: readonly JsonField[]): JsonObject {
  * that is no JSON object or does not fit its record becomes code "500".
  */
 export abstract class RestClient {
-  readonly client: AxiosInstance = HttpClientHolder.getInstance().getClient();
+  readonly client: HttpClient = HttpClientHolder.getInstance().getClient();
   readonly baseUrl: string = NorvikConfigs.baseUrl;
 
   protected async call<T>(
-    record: RecordType<T>,
+    source: RecordSource<T>,
     method: "GET" | "POST",
     path: string,
     parts: RequestParts = {},
   ): Promise<T> {
     const shown = path.split("?")[0];
+    const loading = "fromJson" in source ? source : source();
     let url = this.baseUrl + path;
     const query = encodeFields(parts.query ?? []);
     if (query) url += (url.includes("?") ? "&" : "?") + query;
-    const headers: Record<string, string | false> = { ...parts.headers };
-    let data: unknown;
+    // each content type set here exactly: `fetch` would type a text body "text/plain;charset=UTF-8"
+    const headers: Record<string, string> = { ...parts.headers };
+    let body: HttpRequest["body"];
     if (parts.form) {
-      data = encodeFields(parts.form);
-      headers["Content-Type"] = FORM_TYPE;
+      body = encodeFields(parts.form);
+      headers["content-type"] = FORM_TYPE;
     } else if (parts.emptyForm) {
-      data = "";
-      headers["Content-Type"] = FORM_TYPE;
+      body = "";
+      headers["content-type"] = FORM_TYPE;
     } else if (parts.json) {
-      data = JSON.stringify(jsonBody(parts.json));
-      headers["Content-Type"] = "application/json";
+      body = JSON.stringify(jsonBody(parts.json));
+      headers["content-type"] = "application/json";
     } else if (parts.file) {
-      const form = new FormData();
+      // `fetch` sets "multipart/form-data" with its boundary, and the length
+      body = new FormData();
       const name = parts.file.path.slice(parts.file.path.lastIndexOf("/") + 1);
-      form.append("file", new Blob([parts.file.bytes], { type: "application/octet-stream" }), name);
-      data = form;
-    } else {
-      // axios would give a POST without body the form type; the server should see none
-      headers["Content-Type"] = false;
+      body.append("file", new Blob([parts.file.bytes], { type: "application/octet-stream" }), name);
     }
-    let reply: AxiosResponse;
+    const sent = this.client
+      .request({ method, url, headers, body, timeoutMs: parts.timeoutMs })
+      .catch((e: unknown) => {
+        // the layer answers every failure; this is only a safety net
+        logger.error(`[http] ${method} ${shown} failed`, e);
+        return undefined;
+      });
+    let record: RecordType<T>;
     try {
-      reply = await this.client.request({ method, url, headers, data, timeout: parts.timeoutMs });
+      record = await loading;
     } catch (e) {
-      // the layer answers every failure; this is only a safety net
-      logger.error(`[http] ${method} ${shown} failed`, e);
-      return record.fromJson({ code: "500", msg: S.current.networkDataErrorDec });
+      // the record's code could not be fetched (offline): answered as the layer answers no
+      // reply, whose records hold nothing but these two parts
+      logger.warn(`[http] ${method} ${shown}: the record's code did not load (${String(e)})`);
+      await sent;
+      return { code: "500", msg: S.current.networkDataErrorDec } as T;
     }
-    const body = replyObject(reply);
-    if (body) {
+    const reply = await sent;
+    if (!reply) {
+      const result = record.fromJson(noReplyBody(S.current.networkDataErrorDec));
+      if (typeof result === "object" && result !== null) unanswered.add(result);
+      return result;
+    }
+    const json = replyObject(reply);
+    if (json) {
       try {
-        const result = record.fromJson(body);
-        if (unanswered.has(body) && typeof result === "object" && result !== null) unanswered.add(result);
+        const result = record.fromJson(json);
+        if ((reply.noReply || unanswered.has(json)) && typeof result === "object" && result !== null)
+          unanswered.add(result);
         return result;
       } catch (e) {
         logger.warn(`[http] ${method} ${shown}: the reply does not fit its record (${(e as Error).message})`);

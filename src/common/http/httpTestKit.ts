@@ -2,9 +2,11 @@
 // points the REST base URL at it, and gives the app a fresh settings store, texts and
 // navigator with a "/login" route.
 
-import { vi } from "vitest";
+import { relative } from "node:path";
+import { expect, vi } from "vitest";
 import { buildStandIn, type StandIn } from "../../../server/app";
 import type { LoggedRequest } from "../../../server/control";
+import { captureWire } from "../../../server/wireCapture";
 import { eventBus } from "../../app/EventBusHolder";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { S } from "../../l10n/S";
@@ -23,6 +25,10 @@ export interface TestServer {
 export async function startStandIn(setup?: (standIn: StandIn) => void): Promise<TestServer> {
   const standIn = await buildStandIn({ clientDir: "/nonexistent", harnessDir: "/nonexistent" });
   setup?.(standIn);
+  captureWire(standIn.control, () => {
+    const { testPath, currentTestName } = expect.getState();
+    return `${relative(process.cwd(), testPath ?? "")} > ${currentTestName}`;
+  });
   await standIn.app.listen({ port: 0, host: "127.0.0.1" });
   const address = standIn.app.server.address();
   const port = typeof address === "object" && address ? address.port : 0;

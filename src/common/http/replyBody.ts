@@ -1,5 +1,5 @@
-import type { AxiosResponse } from "axios";
 import { isJsonObject, type JsonObject, parseJson } from "../../core/json";
+import type { HttpReply } from "./HttpClient";
 
 const JSON_TYPE = /^\s*(application\/([\w.+-]+\+)?json|text\/json)\s*(;|$)/i;
 
@@ -9,13 +9,13 @@ const JSON_TYPE = /^\s*(application\/([\w.+-]+\+)?json|text\/json)\s*(;|$)/i;
  * layer's own answers are objects already.
  */
 export function replyObject(
-  response: Pick<AxiosResponse, "data" | "headers">,
+  response: Pick<HttpReply, "data" | "headers">,
   { anyType = false }: { anyType?: boolean } = {},
 ): JsonObject | undefined {
   const data: unknown = response.data;
   if (isJsonObject(data)) return data;
   if (typeof data !== "string") return undefined;
-  const type = String(response.headers?.["content-type"] ?? "");
+  const type = response.headers["content-type"] ?? "";
   if (!anyType && !JSON_TYPE.test(type)) return undefined;
   try {
     const value = parseJson(data);

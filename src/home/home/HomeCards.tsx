@@ -16,16 +16,21 @@ function tap(entry: HomeDataItems | undefined): void {
   void import("../../common/JumpUtil").then(({ JumpUtil }) => JumpUtil.homeMenuAction(entry, loggedIn));
 }
 
-/** A network picture; the default picture in its place when it cannot be loaded. */
+/**
+ * A network picture; the default picture in its place when it cannot be loaded. `first`: one of
+ * the large pictures of the first screen, fetched ahead of the rest.
+ */
 function CardImage({
   src,
   fallback = DEFAULT_IMAGE,
   fadeIn = false,
+  first = false,
   style,
 }: {
   src: string;
   fallback?: string;
   fadeIn?: boolean;
+  first?: boolean;
   style?: CSSProperties;
 }) {
   const [failed, setFailed] = useState(src === "");
@@ -37,6 +42,7 @@ function CardImage({
       alt=""
       draggable={false}
       data-state={failed ? "failed" : "image"}
+      fetchPriority={first ? "high" : undefined}
       onError={() => setFailed(true)}
       onLoad={() => setShown(true)}
       style={{
@@ -181,6 +187,7 @@ export function SwiperWidget({ items }: { items?: HomeDataItems[] }) {
                   src={entry.imgPath ?? ""}
                   fallback={DEFAULT_BANNER}
                   fadeIn
+                  first={i === 0}
                   style={{ width: "100%", height: w(140), objectFit: "fill", borderRadius: w(8) }}
                 />
               </button>
@@ -247,6 +254,7 @@ export function MoFang3({ items }: { items: HomeDataItems[] }) {
         >
           <CardImage
             src={entry.imgPath ?? ""}
+            first
             style={{ width: "100%", height: "auto", borderRadius: w(8) }}
           />
         </button>
@@ -271,6 +279,7 @@ export function NewImageMenu({ items }: { items: HomeDataItems[] }) {
         >
           <CardImage
             src={entry.imgPath ?? ""}
+            first
             style={{ width: "100%", height: "100%", objectFit: "cover", borderRadius: w(8) }}
           />
         </button>

@@ -1,22 +1,36 @@
 import "./home.css";
 import { useEffect, useState } from "react";
 import { LoginProvider } from "../../account/login/providers/LoginNotifier";
+import { markFirstTabPainted } from "../../app/firstTabPainted";
 import { JpushUtil } from "../../common/JpushUtil";
 import { useNotifier } from "../../core/ChangeNotifier";
+import { logger } from "../../core/logger";
 import { h, sp, w } from "../../core/ScreenUtil";
-import { openChatSocket } from "../../messaging/message/WebSocketUtil";
 import { NorvikBottomWidget } from "../../widgets/NorvikBottomWidget";
 import { RefreshController, RefreshList } from "../../widgets/RefreshList";
 import { Spinner } from "../../widgets/Spinner";
 import { FetchCard } from "./FetchCard";
 import { HomeProvider } from "./HomeProvider";
 
-/** For a logged-in user: a new chat connection, push set up, the badge cleared. */
+/**
+ * For a logged-in user: a new chat connection, push set up, the badge cleared, in this order.
+ * The socket's code loads only for a logged-in user; push is set up even when it cannot load.
+ */
 function connectionSetUp(): void {
   if (!LoginProvider.loginProvider.isLogin()) return;
-  openChatSocket();
-  JpushUtil.getInstance().init();
-  JpushUtil.getInstance().clearBadgeNum();
+  void import("../../messaging/message/WebSocketUtil")
+    .then(
+      (m) => {
+        // a logout may have come while the code loaded
+        if (LoginProvider.loginProvider.isLogin()) m.openChatSocket();
+      },
+      (e: unknown) => logger.warn(`[home] the chat socket's code did not load (${String(e)})`),
+    )
+    .finally(() => {
+      if (!LoginProvider.loginProvider.isLogin()) return;
+      JpushUtil.getInstance().init();
+      JpushUtil.getInstance().clearBadgeNum();
+    });
 }
 
 const BAR = `calc(env(safe-area-inset-top, 0px) + ${h(40)})`;
@@ -30,7 +44,7 @@ export default function HomePage({ controller: given }: { controller?: RefreshCo
 
   useEffect(() => {
     const vm = HomeProvider.homeProvider;
-    void vm.getHomeData();
+    void vm.getHomeData().finally(markFirstTabPainted);
     // every successful load renews the connection
     const off = vm.addListener(connectionSetUp);
     connectionSetUp();

@@ -1,6 +1,6 @@
-import { ApiClient } from "../../common/http/ApiClient";
 import { ChangeNotifier } from "../../core/ChangeNotifier";
 import type { HomeData } from "../models/HomeDataResult";
+import { takeHomeData } from "./homeDataEarly";
 
 /** The home page's cards; one for the process, kept across logouts. */
 export class HomeProvider extends ChangeNotifier {
@@ -20,7 +20,7 @@ export class HomeProvider extends ChangeNotifier {
 
   /** "" on success, else the message; only a success notifies, and the reply arriving last wins. */
   async getHomeData(): Promise<string> {
-    const reply = await new ApiClient().getHomeData();
+    const reply = await takeHomeData();
     if (reply.code !== "200") return reply.msg || "获取数据失败";
     this.cards = reply.val ?? [];
     this.notifyListeners();

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "../../common/http/ApiClient";
 import { SessionEnd } from "../../core/SessionEnd";
-import { HomeData, HomeDataResult } from "../models/HomeDataResult";
+import { HomeData, HomeDataItems, HomeDataResult } from "../models/HomeDataResult";
 import { NewsData, NewsResult } from "../models/NewsResult";
 import { NoticeData, NoticeDataResult } from "../models/NoticeDataResult";
 import { GongGaoViewModel } from "./GongGaoViewModel";
 import { HomeProvider } from "./HomeProvider";
+import { askHomeDataEarly, firstScreenPictures } from "./homeDataEarly";
 import { NewsViewModel } from "./NewsViewModel";
 
 const deferred = <T>() => {
@@ -145,5 +146,52 @@ describe("the paged lists", () => {
     expect(vm.list).toEqual([]);
     expect(vm.hasMore).toBe(true);
     expect(heard).toHaveBeenCalled();
+  });
+});
+
+describe("a guest's home data asked for at start", () => {
+  const items = (...paths: Array<string | undefined>) =>
+    paths.map((imgPath) => new HomeDataItems({ imgPath }));
+
+  it("the home page's first load takes the early reply; later loads ask again", async () => {
+    const api = vi.spyOn(ApiClient.prototype, "getHomeData");
+    const early = deferred<HomeDataResult>();
+    api.mockReturnValueOnce(early.promise);
+    askHomeDataEarly();
+    const first = HomeProvider.homeProvider.getHomeData();
+    early.resolve(new HomeDataResult({ code: "200", val: [new HomeData({ cardType: 5 })] }));
+    expect(await first).toBe("");
+    expect(api).toHaveBeenCalledTimes(1);
+
+    api.mockResolvedValueOnce(new HomeDataResult({ code: "200", val: [] }));
+    await HomeProvider.homeProvider.getHomeData();
+    expect(api).toHaveBeenCalledTimes(2);
+    expect(HomeProvider.homeProvider.cards).toEqual([]);
+  });
+
+  it.each([
+    ["a banner: its first page", [new HomeData({ cardType: 3, items: items("b1", "b2") })], ["b1"]],
+    [
+      "four tiles",
+      [new HomeData({ cardType: 6, items: items("t1", "t2", "t3", "t4") })],
+      ["t1", "t2", "t3", "t4"],
+    ],
+    ["three tiles", [new HomeData({ cardType: 6, items: items("t1", "t2", "t3") })], ["t1", "t2", "t3"]],
+    // such a card shows nothing
+    ["two tiles", [new HomeData({ cardType: 6, items: items("t1", "t2") })], []],
+    ["a single picture, without an address", [new HomeData({ cardType: 9, items: items(undefined) })], []],
+    ["icons and teasers are no large pictures", [new HomeData({ cardType: 5, items: items("i1") })], []],
+    [
+      "only the first three cards",
+      [
+        new HomeData({ cardType: 7 }),
+        new HomeData({ cardType: 8 }),
+        new HomeData({ cardType: 4, items: items("cover") }),
+        new HomeData({ cardType: 3, items: items("b1") }),
+      ],
+      [],
+    ],
+  ])("first-screen pictures of %s", (_name, cards, urls) => {
+    expect(firstScreenPictures(cards)).toEqual(urls);
   });
 });
