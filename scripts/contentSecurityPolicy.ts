@@ -1,5 +1,5 @@
 import type { Plugin } from "vite";
-import { contentSecurityPolicy, policyMeta } from "../server/hostingHeaders";
+import { contentSecurityPolicy, policyMeta } from "../server/hostingHeaders.ts";
 
 // Writes the content security policy of the build's settings into the built index.html,
 // right after its charset. Builds only: the dev server's hot reload runs inline scripts.
