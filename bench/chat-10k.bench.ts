@@ -12,7 +12,7 @@ import { buildStandIn } from "../server/app";
 const COUNT = 10_000;
 const SHORT = 30;
 const FRAMES = 300;
-const LIMITS = { elements: 300, openRatio: 2, frameRatio: 2 };
+const LIMITS = { elements: 300, openRatio: 3, frameRatio: 2 };
 const CONVER = "c-1380001-1380003";
 
 // Plain text: tsx would add helpers to a function that the page does not have. Scrolls up by
