@@ -147,7 +147,8 @@ test.describe("pages loaded on first use", () => {
       await route.abort("internetdisconnected");
     });
     await page.locator(".shell-tab").nth(3).click();
-    await expect(page.getByTestId("page-loading")).toBeVisible();
+    // the page on top: tabs whose code comes after the first paint may still show theirs
+    await expect(page.locator(".nav-route").last().getByTestId("page-loading")).toBeVisible();
     release();
     const failed = page.getByTestId("page-load-failed");
     await expect(failed).toContainText(t.networkDataErrorDec);
