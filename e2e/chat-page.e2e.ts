@@ -476,6 +476,8 @@ test.describe("bubbles", () => {
       await thumb.click();
       const preview = page.locator(".image-preview");
       await expect(preview.locator("img[src^='blob:']")).toBeVisible();
+      // the page has slid in (a tap while it still slides lands on no page)
+      await expect.poll(async () => (await preview.boundingBox())?.x).toBe(0);
       await page.touchscreen.tap(x, y);
       await expect(preview).toHaveCount(0);
       await expect(chatPage(page)).toBeVisible();
