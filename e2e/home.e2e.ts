@@ -317,7 +317,8 @@ test.describe("the video card", () => {
     const first = page.locator('[data-video-key="video0"]');
     await first.getByRole("button", { name: texts().playVideo }).click();
     await expect(first.getByText("视频加载中...")).toBeVisible();
-    await expect(first.locator("video")).toHaveAttribute("data-ready", "true", { timeout: 10_000 });
+    // the slow clip answers each of its range requests after 2.5 s: ready after about 7.5 s
+    await expect(first.locator("video")).toHaveAttribute("data-ready", "true", { timeout: 20_000 });
     await page.waitForTimeout(500);
     expect(await paused(page, "video0")).toBe(true);
   });
