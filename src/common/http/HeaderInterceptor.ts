@@ -10,7 +10,6 @@ import { NorvikConfigs } from "../NorvikConfigs";
 import { HttpClient, HttpFailure, type HttpReply, type HttpRequest } from "./HttpClient";
 import { HttpClientHolder } from "./HttpClientHolder";
 import { LoginOut } from "./LoginOut";
-import { noReplyBody } from "./RestClient";
 import { replyObject } from "./replyBody";
 import { ErrorResult } from "./SimpleResult";
 
@@ -159,9 +158,8 @@ const NO_REQUEST: HttpRequest = { method: "GET", url: "", headers: {}, timeoutMs
 
 /** A reply of this layer: HTTP 200 and a body of `code` and `msg` only. */
 function answer(request: HttpRequest | undefined, code: string, msg?: string, noReply?: boolean): HttpReply {
-  // a body for a request without any reply is marked, so that its result tells it apart
-  const data: JsonObject = noReply ? noReplyBody(msg ?? "") : { code };
-  if (!noReply && msg !== undefined) data.msg = msg;
+  const data: JsonObject = { code };
+  if (msg !== undefined) data.msg = msg;
   return {
     data,
     status: 200,

@@ -30,18 +30,13 @@ export interface RequestParts {
   timeoutMs?: number;
 }
 
-// The layer's answers to a request that got no reply at all, and the results read from them.
+// The results whose request got no reply at all (the transport's `noReply`).
 const unanswered = new WeakSet<object>();
 
-/**
- * The body a transport answers with when a request got no reply at all (time-out,
- * connection cut, no network): `{code: "500", msg}` like any failure, and marked, so that
- * `isNoReply` can tell the result apart from a failure the server answered.
- */
-export function noReplyBody(msg: string): JsonObject {
-  const body: JsonObject = { code: "500", msg };
-  unanswered.add(body);
-  return body;
+/** Remembers that `result` came from a request that got no reply at all. */
+function markNoReply<T>(result: T): T {
+  if (typeof result === "object" && result !== null) unanswered.add(result);
+  return result;
 }
 
 /**
@@ -148,18 +143,12 @@ export abstract class RestClient {
       return { code: "500", msg: S.current.networkDataErrorDec } as T;
     }
     const reply = await sent;
-    if (!reply) {
-      const result = record.fromJson(noReplyBody(S.current.networkDataErrorDec));
-      if (typeof result === "object" && result !== null) unanswered.add(result);
-      return result;
-    }
+    if (!reply) return markNoReply(record.fromJson({ code: "500", msg: S.current.networkDataErrorDec }));
     const json = replyObject(reply);
     if (json) {
       try {
         const result = record.fromJson(json);
-        if ((reply.noReply || unanswered.has(json)) && typeof result === "object" && result !== null)
-          unanswered.add(result);
-        return result;
+        return reply.noReply ? markNoReply(result) : result;
       } catch (e) {
         logger.warn(`[http] ${method} ${shown}: the reply does not fit its record (${(e as Error).message})`);
       }
