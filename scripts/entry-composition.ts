@@ -1,14 +1,30 @@
 // What the entry script is made of, from the build's source map:
-// `npx tsx scripts/entry-composition.ts [build dir]` (default dist-bench/, the first-load bench's
-// build). Each byte of the minified entry is given to the source file it came from; sources are
-// grouped by package (node_modules) or by app folder (src/<folder>). The gzip size of the entry
+// `npx tsx scripts/entry-composition.ts [build dir]` (by default a build of its own, as the
+// client ships, with source maps). Each byte of the minified entry is given to the source file
+// it came from; sources are grouped by package (node_modules) or by app folder (src/<folder>). The gzip size of the entry
 // is shared out by each group's raw bytes, so the figures add up to the entry's gzip size.
 
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
+import { build } from "vite";
+import { decodeSegment } from "./sourceMap";
 
-const dir = process.argv[2] ?? join(import.meta.dirname, "..", "dist-bench");
+// The client as it ships, with source maps (which no build of the project keeps), unless a
+// build folder that holds them is given.
+const root = join(import.meta.dirname, "..");
+const given = process.argv[2];
+const dir = given ?? mkdtempSync(join(tmpdir(), "ostrel-entry-"));
+if (!given) {
+  delete process.env.VITE_PLATFORM_FAKES;
+  await build({
+    root,
+    configFile: join(root, "vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir: dir, emptyOutDir: true, sourcemap: true },
+  });
+}
 const html = readFileSync(join(dir, "index.html"), "utf8");
 const entry = /<script[^>]+src="\/?([^"]+\.js)"/.exec(html)?.[1];
 if (!entry) throw new Error(`no entry script in ${dir}/index.html`);
@@ -17,29 +33,11 @@ const map = JSON.parse(readFileSync(join(dir, `${entry}.map`), "utf8")) as {
   sources: string[];
   mappings: string;
 };
-
-const B64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-/** The fields of one mapping segment (VLQ, relative values). */
-function decodeSegment(text: string): number[] {
-  const out: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const ch of text) {
-    const digit = B64.indexOf(ch);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-      continue;
-    }
-    out.push(value & 1 ? -(value >>> 1) : value >>> 1);
-    value = 0;
-    shift = 0;
-  }
-  return out;
-}
+if (!given) rmSync(dir, { recursive: true, force: true });
 
 function group(source: string): string {
-  const path = source.replace(/^(\.\.\/)+/, "");
+  // sources are written relative to the map, which lies beside the entry
+  const path = relative(root, resolve(dir, dirname(entry as string), source));
   const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(path);
   if (pkg) return pkg[1];
   const app = /^src\/([^/]+)/.exec(path);

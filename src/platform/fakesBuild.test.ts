@@ -4,14 +4,13 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { decodeSegment } from "../../scripts/sourceMap";
 
 // A real build must not hold the platform fakes: they answer with a fixed device id, a fixed
 // push id, a fixed position and permissions granted without asking.
 
 const root = resolve(import.meta.dirname, "../..");
 const platformDir = join(root, "src/platform");
-
-const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 
 /** The original (source, line) pairs that a source map's segments point at. */
 function mappedLines(map: { sources: string[]; mappings: string; sourceRoot?: string }): Set<string> {
@@ -21,19 +20,7 @@ function mappedLines(map: { sources: string[]; mappings: string; sourceRoot?: st
   for (const row of map.mappings.split(";")) {
     for (const segment of row.split(",")) {
       if (segment === "") continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const ch of segment) {
-        const digit = BASE64.indexOf(ch);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
+      const fields = decodeSegment(segment);
       if (fields.length < 4) continue;
       source += fields[1];
       line += fields[2];

@@ -1,7 +1,7 @@
-import type { CurrentUserResult } from "../../account/login/models/CurrentUserResult";
-import type { LoginResult } from "../../account/login/models/LoginResult";
+import { CurrentUserResult } from "../../account/login/models/CurrentUserResult";
+import { LoginResult } from "../../account/login/models/LoginResult";
 import type { RobotVerifyResult } from "../../account/login/models/RobotVerifyResult";
-import type { UserInfoResult } from "../../account/login/models/UserInfoResult";
+import { UserInfoResult } from "../../account/login/models/UserInfoResult";
 import type { WxLoginResult } from "../../account/login/models/WxLoginResult";
 import type { BindDeviceResult } from "../../account/mine/models/BindDeviceResult";
 import type { BindIDSResult } from "../../account/mine/models/BindIDSResult";
@@ -41,18 +41,13 @@ export class ApiClient extends RestClient {
 
   /** Sends an empty `Authorization`: the session is what it renews. */
   refreshToken(refReshToken: string, device: string): Promise<LoginResult> {
-    return this.call(
-      () => import("../../account/login/models/LoginResult").then((m) => m.LoginResult),
-      "POST",
-      "/system/login/refReshTokenApp",
-      {
-        headers: { Authorization: "" },
-        form: [
-          ["refReshToken", refReshToken],
-          ["device", device],
-        ],
-      },
-    );
+    return this.call(LoginResult, "POST", "/system/login/refReshTokenApp", {
+      headers: { Authorization: "" },
+      form: [
+        ["refReshToken", refReshToken],
+        ["device", device],
+      ],
+    });
   }
 
   loginByPwd(
@@ -63,23 +58,18 @@ export class ApiClient extends RestClient {
     device: string,
     unionId?: string,
   ): Promise<LoginResult> {
-    return this.call(
-      () => import("../../account/login/models/LoginResult").then((m) => m.LoginResult),
-      "POST",
-      "/system/login/passwordApp",
-      {
-        form: [
-          ["secretData", secretData, opt],
-          ["key", key, opt],
-          ["x", x, opt],
-          ["y", y, opt],
-          ["device", device, opt],
-          ["loginClient", NorvikConfigs.loginClient],
-          ["tenantId", NorvikConfigs.tenantId],
-          ["unionId", unionId, opt],
-        ],
-      },
-    );
+    return this.call(LoginResult, "POST", "/system/login/passwordApp", {
+      form: [
+        ["secretData", secretData, opt],
+        ["key", key, opt],
+        ["x", x, opt],
+        ["y", y, opt],
+        ["device", device, opt],
+        ["loginClient", NorvikConfigs.loginClient],
+        ["tenantId", NorvikConfigs.tenantId],
+        ["unionId", unionId, opt],
+      ],
+    });
   }
 
   loginByPhoneCode(
@@ -88,41 +78,31 @@ export class ApiClient extends RestClient {
     device: string,
     unionId?: string,
   ): Promise<LoginResult> {
-    return this.call(
-      () => import("../../account/login/models/LoginResult").then((m) => m.LoginResult),
-      "POST",
-      "/system/login/smsCodeApp",
-      {
-        form: [
-          ["telephone", telephone, opt],
-          ["valicode", valicode, opt],
-          ["device", device, opt],
-          ["loginClient", NorvikConfigs.loginClient],
-          ["tenantId", NorvikConfigs.tenantId],
-          ["unionId", unionId, opt],
-        ],
-      },
-    );
+    return this.call(LoginResult, "POST", "/system/login/smsCodeApp", {
+      form: [
+        ["telephone", telephone, opt],
+        ["valicode", valicode, opt],
+        ["device", device, opt],
+        ["loginClient", NorvikConfigs.loginClient],
+        ["tenantId", NorvikConfigs.tenantId],
+        ["unionId", unionId, opt],
+      ],
+    });
   }
 
   /** The one-key login with the two texts of the one-key service. */
   autoLogin(token: string, accessToken: string, device: string, unionId?: string): Promise<LoginResult> {
-    return this.call(
-      () => import("../../account/login/models/LoginResult").then((m) => m.LoginResult),
-      "POST",
-      "/system/login/smsAutoApp",
-      {
-        form: [
-          ["token", token, opt],
-          ["accessToken", accessToken, opt],
-          ["bussId", NorvikConfigs.quickKey],
-          ["device", device, opt],
-          ["loginClient", NorvikConfigs.loginClient],
-          ["tenantId", NorvikConfigs.tenantId],
-          ["unionId", unionId, opt],
-        ],
-      },
-    );
+    return this.call(LoginResult, "POST", "/system/login/smsAutoApp", {
+      form: [
+        ["token", token, opt],
+        ["accessToken", accessToken, opt],
+        ["bussId", NorvikConfigs.quickKey],
+        ["device", device, opt],
+        ["loginClient", NorvikConfigs.loginClient],
+        ["tenantId", NorvikConfigs.tenantId],
+        ["unionId", unionId, opt],
+      ],
+    });
   }
 
   wxLogin(code: string, device: string): Promise<WxLoginResult> {
@@ -178,19 +158,11 @@ export class ApiClient extends RestClient {
   // --- user, account and device ---
 
   getCurrUser(): Promise<CurrentUserResult> {
-    return this.call(
-      () => import("../../account/login/models/CurrentUserResult").then((m) => m.CurrentUserResult),
-      "GET",
-      "/system/currUser",
-    );
+    return this.call(CurrentUserResult, "GET", "/system/currUser");
   }
 
   getUserInfo(): Promise<UserInfoResult> {
-    return this.call(
-      () => import("../../account/login/models/UserInfoResult").then((m) => m.UserInfoResult),
-      "GET",
-      "/system/vxcomm/selfInfo",
-    );
+    return this.call(UserInfoResult, "GET", "/system/vxcomm/selfInfo");
   }
 
   /** Callers give the one field they change; the body holds only the fields given. */
@@ -323,17 +295,12 @@ export class ApiClient extends RestClient {
 
   /** New session tokens for the identity `customId`, like a login. */
   switchCustom(customId: string, device: string): Promise<LoginResult> {
-    return this.call(
-      () => import("../../account/login/models/LoginResult").then((m) => m.LoginResult),
-      "POST",
-      "/system/vxcomm/switchCustom",
-      {
-        form: [
-          ["customId", customId],
-          ["device", device],
-        ],
-      },
-    );
+    return this.call(LoginResult, "POST", "/system/vxcomm/switchCustom", {
+      form: [
+        ["customId", customId],
+        ["device", device],
+      ],
+    });
   }
 
   currTenantInfo(): Promise<CurrentTelantResult> {
@@ -499,12 +466,7 @@ export class ApiClient extends RestClient {
 
   /** Another user's profile. */
   getOtherUserInfo(id: string): Promise<UserInfoResult> {
-    return this.call(
-      () => import("../../account/login/models/UserInfoResult").then((m) => m.UserInfoResult),
-      "GET",
-      "/system/vxcomm/selfInfo/id",
-      { query: [["id", id]] },
-    );
+    return this.call(UserInfoResult, "GET", "/system/vxcomm/selfInfo/id", { query: [["id", id]] });
   }
 
   getContactUsers(keyword?: string): Promise<ContactUsersResult> {
