@@ -53,5 +53,5 @@ export const w = (units: number): string => `calc(${units} * var(--rw, 1px))`;
 export const h = (units: number): string => `calc(${units} * var(--rh, 1px))`;
 /** Text size units (scaled like widths). */
 export const sp = (units: number): string => `calc(${units} * var(--rw, 1px))`;
-/** The app's column (the screen, or 480 px on a wide one): what layout measures against, never `100vw`. */
+/** The app's column (the screen, or 480 px on a wide one): what layout measures against, never the window. */
 export const columnWidth = w(DESIGN_WIDTH);

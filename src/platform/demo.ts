@@ -6,7 +6,7 @@
 import { NorvikConfigs } from "../common/NorvikConfigs";
 import { createWebPlatform, type Platform } from ".";
 import type { LocationFix, LocationSettings, SystemLocationService } from "./location";
-import { WebPermissions } from "./permissions";
+import { type PermissionKind, WebPermissions } from "./permissions";
 import { FakePushService } from "./push";
 
 const POLL_MS = 3000;
@@ -45,10 +45,10 @@ export class StandInLocation implements SystemLocationService {
 
 /** The browser's permissions; the position is the stand-in's, so the browser's is never asked for. */
 class DemoPermissions extends WebPermissions {
-  override async status(kind: Parameters<WebPermissions["status"]>[0]) {
+  override async status(kind: PermissionKind) {
     return kind === "location" ? "granted" : super.status(kind);
   }
-  override async request(kind: Parameters<WebPermissions["request"]>[0]) {
+  override async request(kind: PermissionKind) {
     return kind === "location" ? "granted" : super.request(kind);
   }
 }
