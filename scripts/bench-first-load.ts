@@ -7,12 +7,13 @@
 //   --no-lighthouse   skip the Lighthouse run
 
 import { execSync } from "node:child_process";
-import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { localNetworkChecksOff, phone } from "../e2e/phone";
 import { buildStandIn } from "../server/app";
+import { gzipBuiltFiles } from "../server/gzipBuilt";
 
 const BUDGET_BYTES = 120 * 1024;
 const root = join(import.meta.dirname, "..");
@@ -32,11 +33,7 @@ if (!args.has("--no-build")) {
     stdio: "ignore",
   });
   // served compressed, as any production server sends it (Lighthouse counts the bytes sent)
-  for (const name of readdirSync(outDir, { recursive: true, encoding: "utf8" })) {
-    if (!/\.(js|css|html|svg|mjs)$/.test(name)) continue;
-    const file = join(outDir, name);
-    writeFileSync(`${file}.gz`, gzipSync(readFileSync(file), { level: 9 }));
-  }
+  gzipBuiltFiles(outDir);
 }
 
 const standIn = await buildStandIn({ clientDir: outDir });

@@ -11,6 +11,6 @@ export function gzipBuiltFiles(dir: string): void {
   for (const name of readdirSync(dir, { recursive: true, encoding: "utf8" })) {
     if (!/\.(js|mjs|css|html|svg|wasm)$/.test(name)) continue;
     const file = join(dir, name);
-    writeFileSync(`${file}.gz`, gzipSync(readFileSync(file)));
+    writeFileSync(`${file}.gz`, gzipSync(readFileSync(file), { level: 9 }));
   }
 }
