@@ -6,8 +6,8 @@ import { useNotifier } from "../../core/ChangeNotifier";
 import { useRoute } from "../../core/NavigatorView";
 import { ScreenUtil, sp, w } from "../../core/ScreenUtil";
 import { EmptyWidget } from "../../widgets/EmptyWidget";
+import { LoadFailedWidget } from "../../widgets/LoadFailedWidget";
 import { EasyPopup } from "../../widgets/popup/EasyPopup";
-import { RetryButton } from "../../widgets/RetryButton";
 import { payAppBar, payToast } from "../payUi";
 import BillDetailInfoPage from "./BillDetailInfoPage";
 import { type Arrows, MonthWidget, ScreeningWidget } from "./BillPopups";
@@ -165,8 +165,7 @@ export default function HistoryBillsPage() {
           {rows === 0 && vm.firstPageFailure !== "" ? (
             // a failed load is no empty month
             <div className="bills-failed" data-testid="bills-failed" style={{ paddingTop: w(80) }}>
-              <p style={{ fontSize: sp(15) }}>{vm.firstPageFailure}</p>
-              <RetryButton onClick={() => void refresh()} />
+              <LoadFailedWidget text={vm.firstPageFailure} onRetry={() => void refresh()} />
             </div>
           ) : empty ? (
             <div style={{ paddingTop: w(80) }}>
