@@ -178,37 +178,50 @@ describe("ConversationNotifier loads that overlap", () => {
 
   it.each([
     ["reflects it", { unread: 3, lastTime: T + 10, lastMsg: "服务端" }, { unread: 3, lastMsg: "服务端" }],
-    ["holds a newer one", { unread: 4, lastTime: T + 50, lastMsg: "更新的" }, { unread: 4, lastMsg: "更新的" }],
+    [
+      "holds a newer one",
+      { unread: 4, lastTime: T + 50, lastMsg: "更新的" },
+      { unread: 4, lastMsg: "更新的" },
+    ],
     ["is older than it", { unread: 2, lastTime: T }, { unread: 3, lastMsg: "张伟:甲", lastTimeStr: "刚刚" }],
-  ])("a message taken in while the reply was on its way, which the reply %s", async (_name, inReply, expected) => {
-    const server = heldLists();
-    const n = new ConversationNotifier();
-    n.conversations = [conv("c1"), conv("c2", { unread: 2 })];
-    const loading = n.getConversations();
-    n.updateMessages(msg({ converId: "c2", content: "甲", createTime: T + 10 }), false);
-    await server.land(0, [conv("c1"), conv("c2", inReply)]);
-    await loading;
-    expect(byId(n, "c2")).toMatchObject(expected);
-    expect(ids(n)[0]).toBe(inReply.lastTime === T ? "c2" : "c1");
-  });
+  ])(
+    "a message taken in while the reply was on its way, which the reply %s",
+    async (_name, inReply, expected) => {
+      const server = heldLists();
+      const n = new ConversationNotifier();
+      n.conversations = [conv("c1"), conv("c2", { unread: 2 })];
+      const loading = n.getConversations();
+      n.updateMessages(msg({ converId: "c2", content: "甲", createTime: T + 10 }), false);
+      await server.land(0, [conv("c1"), conv("c2", inReply)]);
+      await loading;
+      expect(byId(n, "c2")).toMatchObject(expected);
+      expect(ids(n)[0]).toBe(inReply.lastTime === T ? "c2" : "c1");
+    },
+  );
 
   it.each([
     ["the reload lands last", [0, 1]],
     ["the pull lands last", [1, 0]],
-  ])("a deleted conversation whose peer writes during a pull stays, with its message: %s", async (_name, order) => {
-    const server = heldLists();
-    const n = new ConversationNotifier();
-    n.conversations = [conv("c1")];
-    const pull = n.getConversations(); // left before the peer wrote: no c9
-    n.updateMessages(msg({ converId: "c9", content: "还在吗", createTime: T + 5 }), false);
-    expect(server.count).toBe(2);
-    const replies = [[conv("c1")], [conv("c9", { lastTime: T + 5, lastMsg: "张伟:还在吗", unread: 1 }), conv("c1")]];
-    for (const i of order) await server.land(i as number, replies[i as number]);
-    await pull;
-    expect(ids(n)).toEqual(["c9", "c1"]);
-    expect(byId(n, "c9")).toMatchObject({ lastMsg: "张伟:还在吗", unread: 1 });
-    expect(server.count).toBe(2);
-  });
+  ])(
+    "a deleted conversation whose peer writes during a pull stays, with its message: %s",
+    async (_name, order) => {
+      const server = heldLists();
+      const n = new ConversationNotifier();
+      n.conversations = [conv("c1")];
+      const pull = n.getConversations(); // left before the peer wrote: no c9
+      n.updateMessages(msg({ converId: "c9", content: "还在吗", createTime: T + 5 }), false);
+      expect(server.count).toBe(2);
+      const replies = [
+        [conv("c1")],
+        [conv("c9", { lastTime: T + 5, lastMsg: "张伟:还在吗", unread: 1 }), conv("c1")],
+      ];
+      for (const i of order) await server.land(i as number, replies[i as number]);
+      await pull;
+      expect(ids(n)).toEqual(["c9", "c1"]);
+      expect(byId(n, "c9")).toMatchObject({ lastMsg: "张伟:还在吗", unread: 1 });
+      expect(server.count).toBe(2);
+    },
+  );
 
   it("a conversation read while a reply was on its way stays read; one the reply lacks is kept as held", async () => {
     const server = heldLists();

@@ -1,6 +1,6 @@
 import { ApiImClient } from "../../common/http/ApiImClient";
 import { ChangeNotifier } from "../../core/ChangeNotifier";
-import { type Load, ListLoads, MAX_IDLE_PAGES } from "../../core/ListLoads";
+import { ListLoads, type Load, MAX_IDLE_PAGES } from "../../core/ListLoads";
 import { S } from "../../l10n/S";
 import { type HistoryMessageData, shownMessageTypes } from "../models/HistoryMessageResult";
 
