@@ -225,6 +225,45 @@ test.describe("messages that arrive while history is on its way", () => {
   });
 });
 
+test.describe("history that repeats its pages", () => {
+  /** Fast finger strokes down the list until it reaches its top. */
+  async function flingToTop(page: Page) {
+    const box = (await list(page).boundingBox())!;
+    for (let i = 0; i < 12 && (await list(page).evaluate((el) => el.scrollTop)) > 0; i++) {
+      await drag(page, box.x + box.width / 2, box.y + 120, 0, box.height - 200, 4);
+    }
+    expect(await list(page).evaluate((el) => el.scrollTop)).toBeLessThanOrEqual(40);
+  }
+
+  test("a server answering every page with the same rows: a fling asks at most 4 pages and the indicator ends", async ({
+    page,
+    server,
+  }) => {
+    await startLoggedIn(page, server);
+    server.script({ path: HISTORY, body: pageOneNow(server, withZhang) });
+    await openChat(page, { converId: withZhang, title: "张伟", id: ZHANG });
+    await expect(rows(page).last()).toContainText("好嘞");
+    await flingToTop(page);
+    const older = chatPage(page).locator(".chat-older");
+    await expect(older).toHaveCount(0);
+    const asked = historyPages(server).length - 1;
+    expect(asked).toBeGreaterThanOrEqual(3);
+    expect(asked).toBeLessThanOrEqual(4);
+    // without a bound the chain asked hundreds of pages a second: a second shows it
+    await page.waitForTimeout(1000);
+    expect(historyPages(server).length - 1).toBe(asked);
+    // the next stroke at the top tries once more, and ends again
+    const box = (await list(page).boundingBox())!;
+    await drag(page, box.x + box.width / 2, box.y + 120, 0, 200, 6);
+    await expect.poll(() => historyPages(server).length - 1).toBe(asked + 1);
+    await expect(older).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    expect(historyPages(server).length - 1).toBe(asked + 1);
+    const held = await textBubbles(page).allTextContents();
+    expect(held).toHaveLength(new Set(held).size);
+  });
+});
+
 test.describe("sending", () => {
   test("text goes out as typed; the echo shows red on the right; blanks are refused", async ({
     page,
