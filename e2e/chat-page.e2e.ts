@@ -214,6 +214,31 @@ test.describe("messages that arrive while history is on its way", () => {
     await expect(rows(page).filter({ hasText: "好嘞" })).toHaveCount(0);
   });
 
+  test("a failed page 1 is asked again at the first live message: page 1 and the message, no hole", async ({
+    page,
+    server,
+  }) => {
+    await startLoggedIn(page, server);
+    server.script({
+      path: HISTORY,
+      status: 500,
+      contentType: "text/html",
+      body: "<html>busy</html>",
+      times: 1,
+    });
+    await openChat(page, { converId: withZhang, title: "张伟", id: ZHANG });
+    await expect.poll(() => historyPages(server)).toEqual(["1"]);
+    await expect(rows(page)).toHaveCount(0);
+    await control(server, "chat-message", { converId: withZhang, from: ZHANG, content: "在吗" });
+    await expect.poll(() => historyPages(server)).toEqual(["1", "1"]);
+    await expect(rows(page).filter({ hasText: "好嘞" })).toHaveCount(1);
+    await expect(textBubbles(page).filter({ hasText: "在吗" })).toHaveCount(1);
+    await expect(textBubbles(page).last()).toHaveText("在吗");
+    // paging goes on from page 2
+    await list(page).evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => historyPages(server)).toEqual(["1", "1", "2"]);
+  });
+
   test("after many live messages one scroll to the top reaches older history", async ({ page, server }) => {
     await openZhang(page, server);
     // 40 live messages: page 2 then holds only rows the list has
@@ -246,6 +271,7 @@ test.describe("history that repeats its pages", () => {
     await flingToTop(page);
     const older = chatPage(page).locator(".chat-older");
     await expect(older).toHaveCount(0);
+    await page.screenshot({ path: "test-results/shot-chat-stalled.png" });
     const asked = historyPages(server).length - 1;
     expect(asked).toBeGreaterThanOrEqual(3);
     expect(asked).toBeLessThanOrEqual(4);
