@@ -144,8 +144,8 @@ export const ChatList = forwardRef<
   const armed = useRef(true);
   const lastWheel = useRef(0);
   const messages = vm.messages;
-  // a stalled list shows as one with nothing more until the user tries again
   const count = messages.length;
+  // a stalled list shows as one with nothing more until the user tries again
   const showOlder = vm.hasMore && count > 0 && (!vm.stalled || older === "loading");
   const at = (i: number) => messages[count - 1 - i] as HistoryMessageData;
   const virtualizer = useVirtualizer({
