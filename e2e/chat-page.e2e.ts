@@ -214,6 +214,31 @@ test.describe("messages that arrive while history is on its way", () => {
     await expect(rows(page).filter({ hasText: "好嘞" })).toHaveCount(0);
   });
 
+  test("a failed page 1 is asked again at the first live message: page 1 and the message, no hole", async ({
+    page,
+    server,
+  }) => {
+    await startLoggedIn(page, server);
+    server.script({
+      path: HISTORY,
+      status: 500,
+      contentType: "text/html",
+      body: "<html>busy</html>",
+      times: 1,
+    });
+    await openChat(page, { converId: withZhang, title: "张伟", id: ZHANG });
+    await expect.poll(() => historyPages(server)).toEqual(["1"]);
+    await expect(rows(page)).toHaveCount(0);
+    await control(server, "chat-message", { converId: withZhang, from: ZHANG, content: "在吗" });
+    await expect.poll(() => historyPages(server)).toEqual(["1", "1"]);
+    await expect(rows(page).filter({ hasText: "好嘞" })).toHaveCount(1);
+    await expect(textBubbles(page).filter({ hasText: "在吗" })).toHaveCount(1);
+    await expect(textBubbles(page).last()).toHaveText("在吗");
+    // paging goes on from page 2
+    await list(page).evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => historyPages(server)).toEqual(["1", "1", "2"]);
+  });
+
   test("after many live messages one scroll to the top reaches older history", async ({ page, server }) => {
     await openZhang(page, server);
     // 40 live messages: page 2 then holds only rows the list has
@@ -222,6 +247,46 @@ test.describe("messages that arrive while history is on its way", () => {
     await list(page).evaluate((el) => el.scrollTo(0, 0));
     await expect.poll(() => historyPages(server)).toEqual(["1", "2", "3"]);
     await expect(rows(page).filter({ hasText: "早上好，今天上午十点的项目周会还开吗" })).toHaveCount(1);
+  });
+});
+
+test.describe("history that repeats its pages", () => {
+  /** Fast finger strokes down the list until it reaches its top. */
+  async function flingToTop(page: Page) {
+    const box = (await list(page).boundingBox())!;
+    for (let i = 0; i < 12 && (await list(page).evaluate((el) => el.scrollTop)) > 0; i++) {
+      await drag(page, box.x + box.width / 2, box.y + 120, 0, box.height - 200, 4);
+    }
+    expect(await list(page).evaluate((el) => el.scrollTop)).toBeLessThanOrEqual(40);
+  }
+
+  test("a server answering every page with the same rows: a fling asks at most 4 pages and the indicator ends", async ({
+    page,
+    server,
+  }) => {
+    await startLoggedIn(page, server);
+    server.script({ path: HISTORY, body: pageOneNow(server, withZhang) });
+    await openChat(page, { converId: withZhang, title: "张伟", id: ZHANG });
+    await expect(rows(page).last()).toContainText("好嘞");
+    await flingToTop(page);
+    const older = chatPage(page).locator(".chat-older");
+    await expect(older).toHaveCount(0);
+    await page.screenshot({ path: "test-results/shot-chat-stalled.png" });
+    const asked = historyPages(server).length - 1;
+    expect(asked).toBeGreaterThanOrEqual(3);
+    expect(asked).toBeLessThanOrEqual(4);
+    // without a bound the chain asked hundreds of pages a second: a second shows it
+    await page.waitForTimeout(1000);
+    expect(historyPages(server).length - 1).toBe(asked);
+    // the next stroke at the top tries once more, and ends again
+    const box = (await list(page).boundingBox())!;
+    await drag(page, box.x + box.width / 2, box.y + 120, 0, 200, 6);
+    await expect.poll(() => historyPages(server).length - 1).toBe(asked + 1);
+    await expect(older).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    expect(historyPages(server).length - 1).toBe(asked + 1);
+    const held = await textBubbles(page).allTextContents();
+    expect(held).toHaveLength(new Set(held).size);
   });
 });
 

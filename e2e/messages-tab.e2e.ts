@@ -1,9 +1,21 @@
 import type { Locator, Page } from "@playwright/test";
 import { messages_en } from "../src/l10n/messages_en";
 import { loginBySms, texts } from "./accountKit";
-import { byLanguage, chatPage, control, startLoggedIn, tab, toast, withChen, withZhang, ZHANG } from "./chat";
+import {
+  byLanguage,
+  CHEN,
+  chatPage,
+  control,
+  startLoggedIn,
+  tab,
+  toast,
+  withChen,
+  withZhang,
+  ZHANG,
+} from "./chat";
 import { expect, type Server, test } from "./fixtures";
 import { drag } from "./gestures";
+import { pullUntil } from "./messagingKit";
 
 const CONVERSATIONS = "/imserver/vxcomm/getConversations";
 const DELETE = "/imserver/vxcomm/delConversation";
@@ -56,8 +68,9 @@ test("a failed first load shows the server's msg or the fallback; the hand-over 
   await expect(toast(page, "会话服务繁忙")).toBeVisible();
   await expect(chatPage(page)).toHaveAttribute("data-conver-id", withZhang);
   await expect(chatPage(page).locator(".adm-nav-bar-title")).toHaveText("推送的会话");
-  // not in the failed list: opened as the keys say, a group-addressed chat
-  await expect(chatPage(page)).toHaveAttribute("data-other-id", "");
+  // the list was asked again and knows the conversation: a private chat
+  await expect(chatPage(page)).toHaveAttribute("data-other-id", ZHANG);
+  expect(loads(server)).toBe(2);
   expect(await page.evaluate(() => localStorage.getItem("ostrel.settings.LAST_MESSAGE_ID"))).toBe("");
   await page.goBack();
   server.script({ path: CONVERSATIONS, body: { code: "500" }, times: 1 });
@@ -88,6 +101,85 @@ test("hand-over: the stored chat opens once after the load, with its title and t
   await expect(chatPage(page).getByRole("button", { name: texts().phone })).toBeVisible();
   await expect(page.locator(".chat-page")).toHaveCount(1);
   expect(await page.evaluate(() => localStorage.getItem("ostrel.settings.LAST_MESSAGE_TITLE"))).toBe("");
+});
+
+test("hand-over after the list and its second try failed: nothing opens, no group frame; the next load opens the private chat", async ({
+  page,
+  server,
+}) => {
+  server.script({ path: CONVERSATIONS, body: { code: "500", msg: "会话服务繁忙" }, times: 2 });
+  await page.addInitScript((id) => {
+    if (sessionStorage.getItem("e2e.handover")) return;
+    sessionStorage.setItem("e2e.handover", "1");
+    localStorage.setItem("ostrel.settings.LAST_MESSAGE_ID", id);
+    localStorage.setItem("ostrel.settings.LAST_MESSAGE_TITLE", "张伟");
+  }, withZhang);
+  await startLoggedIn(page, server);
+  await tab(page, 2).click();
+  await expect(toast(page, "会话服务繁忙")).toHaveCount(1);
+  await expect.poll(() => loads(server)).toBe(2);
+  await expect(chatPage(page)).toHaveCount(0);
+  // kept for the next load that comes
+  expect(await page.evaluate(() => localStorage.getItem("ostrel.settings.LAST_MESSAGE_ID"))).toBe(withZhang);
+  await pullUntil(page, messagesTab(page).locator(".conversation-list"), () => loads(server) >= 3);
+  await expect(chatPage(page)).toHaveAttribute("data-other-id", ZHANG);
+  await expect(chatPage(page).locator(".adm-nav-bar-title")).toHaveText("张伟");
+  await chatPage(page).locator(".chat-plus").tap();
+  await expect(chatPage(page).getByRole("button", { name: texts().phone })).toBeVisible();
+  await chatPage(page).locator(".chat-plus").tap();
+  await chatPage(page).locator(".chat-input-field").fill("收到");
+  await chatPage(page).getByRole("button", { name: "发送" }).tap();
+  const frames = () =>
+    server.standIn.sockets
+      .openChat()
+      .flatMap((c) => c.received.filter((f) => !f.includes("heartBeatMessage")))
+      .map((f) => JSON.parse(f));
+  await expect
+    .poll(frames)
+    .toEqual([{ content: "收到", messageType: "textMessage", toUser: ZHANG, groupId: "" }]);
+  await expect(page.locator(".chat-page")).toHaveCount(1);
+  expect(await page.evaluate(() => localStorage.getItem("ostrel.settings.LAST_MESSAGE_ID"))).toBe("");
+});
+
+test.describe("loads that overlap", () => {
+  test("a deleted conversation whose peer writes during a held pull stays, with its message", async ({
+    page,
+    server,
+  }) => {
+    await openTab(page, server);
+    await expect(row(page, withZhang)).toBeVisible();
+    await control(server, "chat-message", { converId: withChen, from: CHEN, content: "先到的" });
+    await expect(rows(page).first()).toHaveAttribute("data-id", withChen);
+    // the user deletes 张伟's conversation with a finger
+    const box = (await row(page, withZhang).boundingBox())!;
+    await drag(page, box.x + box.width * 0.6, box.y + box.height / 2, -box.width * 0.4, 0, 8, 200);
+    await messagesTab(page).getByRole("button", { name: "删除" }).tap();
+    await expect(row(page, withZhang)).toHaveCount(0);
+    const world = server.standIn.im.world;
+    // the pull's reply: the list as the server holds it as the request leaves, landing in 3 s
+    server.script({
+      path: CONVERSATIONS,
+      delayMs: 3000,
+      times: 1,
+      body: { code: "200", msg: "ok", val: JSON.parse(JSON.stringify(world.conversations)) },
+    });
+    let finished = 0;
+    page.on("requestfinished", (r) => {
+      if (r.url().includes(CONVERSATIONS)) finished++;
+    });
+    const before = loads(server);
+    await pullUntil(page, messagesTab(page).locator(".conversation-list"), () => loads(server) > before);
+    // 张伟 writes while the pull is on its way: his conversation is back, the list reloads
+    await control(server, "chat-message", { converId: withZhang, from: ZHANG, content: "还在吗" });
+    await expect(row(page, withZhang).locator(".conversation-last")).toHaveText("张伟:还在吗");
+    expect(finished).toBeLessThan(loads(server) - before);
+    await expect.poll(() => finished, { timeout: 6000 }).toBe(loads(server) - before);
+    // the held reply has landed; what it would undo shows within a frame
+    await page.waitForTimeout(300);
+    await expect(row(page, withZhang).locator(".conversation-last")).toHaveText("张伟:还在吗");
+    await expect(row(page, withZhang).locator(".conversation-badge")).toHaveText("1");
+    await expect(row(page, withChen).locator(".conversation-last")).toHaveText("陈静:先到的");
+  });
 });
 
 test("after a logout and a new login no old conversation shows before the new list arrives", async ({

@@ -1,6 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useConfig } from "antd-mobile";
-import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
+import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState, type WheelEvent } from "react";
 import { ExtraKey } from "../../common/ExtraKey";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { TimeUtil } from "../../common/TimeUtil";
@@ -29,6 +29,8 @@ function rowKey(m: HistoryMessageData): number {
 const INDICATOR = 40;
 /** Pixels from the newest end that still count as at the end. */
 const END_SLACK = 2;
+/** A wheel turned after this many ms of rest is a new gesture. */
+const WHEEL_PAUSE = 400;
 
 export interface ChatListHandle {
   scrollToEnd(): void;
@@ -137,15 +139,21 @@ export const ChatList = forwardRef<
   const parent = useRef<HTMLDivElement>(null);
   const [older, setOlder] = useState<"idle" | "loading" | "failed">("idle");
   const loading = useRef(false);
+  // after a stall only a new gesture at the top tries again: a finger put down, a scroll
+  // away from the top, a wheel turned after a pause
+  const armed = useRef(true);
+  const lastWheel = useRef(0);
   const messages = vm.messages;
   const count = messages.length;
+  // a stalled list shows as one with nothing more until the user tries again
+  const showOlder = vm.hasMore && count > 0 && (!vm.stalled || older === "loading");
   const at = (i: number) => messages[count - 1 - i] as HistoryMessageData;
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => parent.current,
     estimateSize: () => 90,
     overscan: 8,
-    paddingStart: vm.hasMore ? INDICATOR : 0,
+    paddingStart: showOlder ? INDICATOR : 0,
     getItemKey: (i) => rowKey(at(i)),
     anchorTo: "end",
     followOnAppend: true,
@@ -180,12 +188,23 @@ export const ChatList = forwardRef<
   const maybeLoadOlder = () => {
     const el = parent.current;
     if (!el || loading.current || !vm.hasMore || count === 0 || el.scrollTop > INDICATOR) return;
+    if (vm.stalled && !armed.current) return;
     loading.current = true;
+    armed.current = false;
     setOlder("loading");
     void loadOlder().then((ok) => {
       loading.current = false;
       setOlder(ok ? "idle" : "failed");
     });
+  };
+  const onScroll = () => {
+    if ((parent.current?.scrollTop ?? 0) > INDICATOR) armed.current = true;
+    maybeLoadOlder();
+  };
+  const onWheel = (e: WheelEvent) => {
+    if (e.timeStamp - lastWheel.current > WHEEL_PAUSE) armed.current = true;
+    lastWheel.current = e.timeStamp;
+    if (e.deltaY < 0) maybeLoadOlder();
   };
 
   return (
@@ -193,8 +212,11 @@ export const ChatList = forwardRef<
       ref={parent}
       className="chat-list"
       data-count={count}
-      onScroll={maybeLoadOlder}
-      onWheel={(e) => e.deltaY < 0 && maybeLoadOlder()}
+      onScroll={onScroll}
+      onWheel={onWheel}
+      onTouchStart={() => {
+        armed.current = true;
+      }}
       onTouchMove={maybeLoadOlder}
       onClick={onTap}
       style={{
@@ -206,7 +228,7 @@ export const ChatList = forwardRef<
       }}
     >
       <div style={{ height: virtualizer.getTotalSize(), position: "relative", width: "100%" }}>
-        {vm.hasMore && count > 0 && (
+        {showOlder && (
           <div
             className="chat-older"
             data-state={older}

@@ -43,7 +43,6 @@ export default function ChatPage({
   const isGroupChat = id === "";
   const list = useRef<ChatListHandle>(null);
   const focus = useRef<HTMLTextAreaElement>(null);
-  const page = useRef(1);
 
   useEffect(() => {
     void vm.getMessages(1, converId);
@@ -56,14 +55,12 @@ export default function ChatPage({
         message.loginUser?.id !== undefined &&
         message.loginUser.id === LoginProvider.loginProvider.userData?.id;
       vm.updateMessages(message);
+      // page 1 failed: the chat is not continuous until it comes
+      if (vm.needsFirstPage) void vm.getMessages(1, converId);
       // the user's own echo always comes into view; others' only when the list was at its end
       if (own || atEnd) requestAnimationFrame(() => list.current?.scrollToEnd());
     });
-    const reconnects = eventBus.on(ImReconnected, () => {
-      void vm.fillGap(converId).then((replaced) => {
-        if (replaced) page.current = 1;
-      });
-    });
+    const reconnects = eventBus.on(ImReconnected, () => void vm.fillGap(converId));
     return () => {
       messages.cancel();
       reconnects.cancel();
@@ -72,18 +69,7 @@ export default function ChatPage({
     };
   }, [vm, converId]);
 
-  const loadOlder = async (): Promise<boolean> => {
-    // a page of rows held already (shifted by live messages) moves nothing: ask the next one
-    do {
-      page.current++;
-      const failure = await vm.getMessages(page.current, converId);
-      if (failure !== "") {
-        page.current--;
-        return false;
-      }
-    } while (vm.lastAdded === 0 && vm.hasMore && !vm.isDisposed);
-    return true;
-  };
+  const loadOlder = async (): Promise<boolean> => (await vm.loadOlder(converId)) === "";
 
   const openDetail = async () => {
     const closed = await NavigatorUtils.NavigatorRouter<boolean>(

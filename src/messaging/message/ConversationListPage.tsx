@@ -28,25 +28,31 @@ const reportFailure = (text: string) => {
   if (text !== "") showToast(text);
 };
 
-/** A tapped notification waiting for the list: opens its chat once, then forgets it. */
-function handOver(): void {
-  const converId = Settings.getStringOrEmpty(SettingKeys.LAST_MESSAGE_ID);
-  if (converId === "") return;
+/**
+ * A tapped notification waiting for the list: opens its chat once, then forgets it. The
+ * stored keys hold no peer, so the chat opens only as the list knows it (private or group);
+ * after a failed load the list is asked once more. False: still waiting for a load.
+ */
+async function handOver(loaded: boolean): Promise<boolean> {
+  const holder = ConversationProvider.conversionProvider;
+  const stored = () => Settings.getStringOrEmpty(SettingKeys.LAST_MESSAGE_ID);
+  const find = (id: string) => holder.conversations.find((c) => c.id === id);
+  if (stored() === "") return true;
+  // its failure toast has shown already
+  if (!find(stored()) && !loaded && (await holder.getConversations()) !== "") return false;
+  const converId = stored();
+  if (converId === "") return true;
   const title = Settings.getStringOrEmpty(SettingKeys.LAST_MESSAGE_TITLE);
-  // the stored keys hold no peer: take it from the list, so a private chat is addressed right
-  const known = ConversationProvider.conversionProvider.conversations.find((c) => c.id === converId);
-  void openChat(
-    ExtraKey.navigator,
-    {
-      converId,
-      title,
-      id: known?.userId ?? "",
-      canSend: known ? (known.isInGroup ?? 1) === 1 : true,
-    },
-    { fade: false },
-  );
+  const known = find(converId);
   void Settings.setString(SettingKeys.LAST_MESSAGE_ID, "");
   void Settings.setString(SettingKeys.LAST_MESSAGE_TITLE, "");
+  if (known === undefined) return true;
+  void openChat(
+    ExtraKey.navigator,
+    { converId, title, id: known.userId ?? "", canSend: (known.isInGroup ?? 1) === 1 },
+    { fade: false },
+  );
+  return true;
 }
 
 export function ConversationItem({ conversation }: { conversation: ConversationData }) {
@@ -193,9 +199,19 @@ export function ConversationListPage() {
 
   useEffect(() => {
     const holder = ConversationProvider.conversionProvider;
-    void holder.getConversations().then((text) => {
+    // a hand-over still waiting runs after the next load that comes, whoever asked it
+    let waiting: (() => void) | undefined;
+    let alive = true;
+    void holder.getConversations().then(async (text) => {
       reportFailure(text);
-      handOver();
+      if ((await handOver(text === "")) || !alive) return;
+      const replies = holder.replies;
+      waiting = holder.addListener(() => {
+        if (holder.replies === replies) return;
+        waiting?.();
+        waiting = undefined;
+        void handOver(true);
+      });
     });
     const messages = eventBus.on(HistoryMessageData, (m) => {
       // two absent ids count as the same person
@@ -210,6 +226,8 @@ export function ConversationListPage() {
       messages.cancel();
       refresh.cancel();
       reconnects.cancel();
+      alive = false;
+      waiting?.();
     };
   }, []);
 

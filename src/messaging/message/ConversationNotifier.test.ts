@@ -128,3 +128,139 @@ describe("ConversationNotifier", () => {
     expect(ConversationProvider.conversionProvider.conversations).toEqual([]);
   });
 });
+
+/** List replies the test lets land when it chooses, in any order. */
+function heldLists() {
+  const waiting: Array<(r: ConversationResult) => void> = [];
+  vi.spyOn(ApiImClient.prototype, "getConversations").mockImplementation(
+    () => new Promise((r) => waiting.push(r)),
+  );
+  return {
+    get count() {
+      return waiting.length;
+    },
+    /** Lets the n-th request's reply land (0 is the first that left). */
+    land: async (n: number, val: ConversationData[] | undefined, code = "200") => {
+      waiting[n]?.(new ConversationResult({ code, val }));
+      await vi.waitFor(() => Promise.resolve());
+    },
+  };
+}
+const T = 1_700_000_000_000;
+const conv = (id: string, over: Partial<ConversationData> = {}) =>
+  new ConversationData({ id, converName: id, unread: 0, lastTime: T, lastMsg: `${id} old`, ...over });
+const ids = (n: ConversationNotifier) => n.conversations.map((c) => c.id);
+const byId = (n: ConversationNotifier, id: string) => n.conversations.find((c) => c.id === id);
+
+describe("ConversationNotifier loads that overlap", () => {
+  it.each([
+    ["the older reply lands first", [0, 1]],
+    ["the newer reply lands first", [1, 0]],
+  ])("%s: the newer list and every message taken in since survive, unread once", async (_name, order) => {
+    const server = heldLists();
+    const n = new ConversationNotifier();
+    n.conversations = [conv("c1"), conv("c2", { unread: 2 }), conv("c3")];
+    const older = n.getConversations(); // a pull: the server still holds c3
+    n.updateMessages(msg({ converId: "c2", content: "甲", createTime: T + 10 }), false);
+    const newer = n.getConversations(); // ImRefresh: c3 is gone, c2 holds 甲
+    n.updateMessages(msg({ converId: "c1", content: "乙", createTime: T + 20 }), false);
+    const replies = [
+      [conv("c1"), conv("c2", { unread: 2 }), conv("c3")],
+      [conv("c2", { unread: 3, lastTime: T + 10, lastMsg: "张伟:甲" }), conv("c1")],
+    ];
+    for (const i of order) await server.land(i as number, replies[i as number]);
+    expect([await older, await newer]).toEqual(["", ""]);
+    expect(ids(n)).toEqual(["c1", "c2"]);
+    expect(byId(n, "c1")).toMatchObject({ unread: 1, lastMsg: "张伟:乙", lastTimeStr: "刚刚" });
+    // the newer reply counted 甲 already
+    expect(byId(n, "c2")).toMatchObject({ unread: 3, lastMsg: "张伟:甲" });
+  });
+
+  it.each([
+    ["reflects it", { unread: 3, lastTime: T + 10, lastMsg: "服务端" }, { unread: 3, lastMsg: "服务端" }],
+    [
+      "holds a newer one",
+      { unread: 4, lastTime: T + 50, lastMsg: "更新的" },
+      { unread: 4, lastMsg: "更新的" },
+    ],
+    ["is older than it", { unread: 2, lastTime: T }, { unread: 3, lastMsg: "张伟:甲", lastTimeStr: "刚刚" }],
+  ])(
+    "a message taken in while the reply was on its way, which the reply %s",
+    async (_name, inReply, expected) => {
+      const server = heldLists();
+      const n = new ConversationNotifier();
+      n.conversations = [conv("c1"), conv("c2", { unread: 2 })];
+      const loading = n.getConversations();
+      n.updateMessages(msg({ converId: "c2", content: "甲", createTime: T + 10 }), false);
+      await server.land(0, [conv("c1"), conv("c2", inReply)]);
+      await loading;
+      expect(byId(n, "c2")).toMatchObject(expected);
+      expect(ids(n)[0]).toBe(inReply.lastTime === T ? "c2" : "c1");
+    },
+  );
+
+  it.each([
+    ["the reload lands last", [0, 1]],
+    ["the pull lands last", [1, 0]],
+  ])(
+    "a deleted conversation whose peer writes during a pull stays, with its message: %s",
+    async (_name, order) => {
+      const server = heldLists();
+      const n = new ConversationNotifier();
+      n.conversations = [conv("c1")];
+      const pull = n.getConversations(); // left before the peer wrote: no c9
+      n.updateMessages(msg({ converId: "c9", content: "还在吗", createTime: T + 5 }), false);
+      expect(server.count).toBe(2);
+      const replies = [
+        [conv("c1")],
+        [conv("c9", { lastTime: T + 5, lastMsg: "张伟:还在吗", unread: 1 }), conv("c1")],
+      ];
+      for (const i of order) await server.land(i as number, replies[i as number]);
+      await pull;
+      expect(ids(n)).toEqual(["c9", "c1"]);
+      expect(byId(n, "c9")).toMatchObject({ lastMsg: "张伟:还在吗", unread: 1 });
+      expect(server.count).toBe(2);
+    },
+  );
+
+  it("a conversation read while a reply was on its way stays read; one the reply lacks is kept as held", async () => {
+    const server = heldLists();
+    const n = new ConversationNotifier();
+    n.conversations = [conv("c1", { unread: 5 }), conv("c2")];
+    const loading = n.getConversations();
+    n.setReadAll("c1");
+    n.updateMessages(msg({ converId: "c2", content: "丙", createTime: T + 9 }), false);
+    n.updateMessages(msg({ converId: "c2", content: "丁", createTime: T + 10 }), false);
+    await server.land(0, [conv("c1", { unread: 5 })]);
+    await loading;
+    expect(ids(n)).toEqual(["c2", "c1"]);
+    expect(byId(n, "c1")?.unread).toBe(0);
+    expect(byId(n, "c2")).toMatchObject({ unread: 2, lastMsg: "张伟:丁" });
+    expect(server.count).toBe(1);
+  });
+
+  it("a failed reply changes nothing and says why; an overtaken success still reads as one", async () => {
+    const server = heldLists();
+    const n = new ConversationNotifier();
+    n.conversations = [conv("c1")];
+    const first = n.getConversations();
+    const second = n.getConversations();
+    const third = n.getConversations();
+    await server.land(2, [conv("c3")]);
+    await server.land(0, [conv("c0")]);
+    await server.land(1, undefined, "500");
+    expect([await first, await second, await third]).toEqual(["", "获取数据失败", ""]);
+    expect(ids(n)).toEqual(["c3"]);
+  });
+
+  it("after clearConversation a reply still on its way does not bring the old list back", async () => {
+    const server = heldLists();
+    const n = new ConversationNotifier();
+    n.conversations = [conv("c1")];
+    const loading = n.getConversations();
+    n.clearConversation();
+    await server.land(0, [conv("c1")]);
+    expect(await loading).toBe("");
+    expect(n.conversations).toEqual([]);
+  });
+});

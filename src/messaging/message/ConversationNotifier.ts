@@ -1,5 +1,6 @@
 import { ApiImClient } from "../../common/http/ApiImClient";
 import { ChangeNotifier } from "../../core/ChangeNotifier";
+import { ListLoads } from "../../core/ListLoads";
 import { SessionEnd } from "../../core/SessionEnd";
 import { S } from "../../l10n/S";
 import { ConversationData } from "../models/ConversationResult";
@@ -25,16 +26,58 @@ export function lastMessageText(m: HistoryMessageData): string {
   }
 }
 
-/** The conversation list of the messages tab, kept current by incoming messages. */
+/** A change made in memory: a message taken in, or a conversation read. */
+type LiveUpdate = { message: HistoryMessageData; isOwn: boolean } | { readId: string | undefined };
+
+/**
+ * The conversation list of the messages tab, kept current by incoming messages. Loads may
+ * overlap: a reply applies only if no later-started load has been applied, and the changes
+ * made in memory since its request left are made again on top of it.
+ */
 export class ConversationNotifier extends ChangeNotifier {
   conversations: ConversationData[] = [];
+  /** Replies applied so far: tells a load from a change made in memory. */
+  replies = 0;
+  private loads = new ListLoads<LiveUpdate>();
 
-  /** Replaces the list by the server's; "" or the text to show. The last reply wins. */
+  /** Replaces the list by the server's; "" or the text to show. An overtaken reply is dropped. */
   async getConversations(): Promise<string> {
+    const load = this.loads.begin();
     const result = await new ApiImClient().getConversations();
-    if (result.code !== "200") return result.msg ?? S.current.failedToObtainData;
-    this.conversations = result.val ?? [];
+    if (result.code !== "200" || !this.loads.mayReplace(load)) {
+      this.loads.end(load);
+      return result.code === "200" ? "" : (result.msg ?? S.current.failedToObtainData);
+    }
+    let list = result.val ?? [];
+    // conversations that got a message since the request left and that the reply lacks are
+    // kept as held: the held copy has every change made to them already
+    const kept = new Set<string | undefined>();
+    let missing = false;
+    for (const update of this.loads.liveSince(load)) {
+      const id = "readId" in update ? update.readId : update.message.converId;
+      if (kept.has(id)) continue;
+      if ("readId" in update) {
+        list = readAll(list, id);
+        continue;
+      }
+      const next = reflected(list, update.message, update.isOwn);
+      if (next !== undefined) {
+        list = next;
+        continue;
+      }
+      const held = this.conversations.find((c) => c.id === id);
+      if (held === undefined) missing = true;
+      else {
+        list = [held, ...list];
+        kept.add(id);
+      }
+    }
+    this.conversations = list;
+    this.replies++;
+    this.loads.replaced(load);
     this.notifyListeners();
+    // neither the reply nor the list holds it any more: the server does
+    if (missing) void this.getConversations();
     return "";
   }
 
@@ -42,27 +85,20 @@ export class ConversationNotifier extends ChangeNotifier {
   updateMessages(message: HistoryMessageData, isOwn: boolean): string {
     // heartbeats, refusals and unknown kinds change nothing
     if (!shownMessageTypes.includes(message.messageType ?? "")) return "";
-    const i = this.conversations.findIndex((c) => c.id === message.converId);
-    if (i === -1) {
+    const next = moved(this.conversations, message, isOwn);
+    if (next === undefined) {
       void this.getConversations();
       return "";
     }
-    const old = this.conversations[i] as ConversationData;
-    const moved = new ConversationData({
-      ...old,
-      unread: isOwn ? old.unread : (old.unread ?? 0) + 1,
-      lastMsg: lastMessageText(message),
-      lastTimeStr: S.current.justNow,
-    });
-    this.conversations = [moved, ...this.conversations.slice(0, i), ...this.conversations.slice(i + 1)];
+    this.loads.record({ message, isOwn });
+    this.conversations = next;
     this.notifyListeners();
     return "";
   }
 
   setReadAll(id: string | undefined): void {
-    this.conversations = this.conversations.map((c) =>
-      c.id === id ? new ConversationData({ ...c, unread: 0 }) : c,
-    );
+    this.loads.record({ readId: id });
+    this.conversations = readAll(this.conversations, id);
     this.notifyListeners();
   }
 
@@ -74,10 +110,50 @@ export class ConversationNotifier extends ChangeNotifier {
     return "";
   }
 
+  /** Empties the list; replies still on their way are dropped. */
   clearConversation(): void {
+    this.loads.reset();
     this.conversations = [];
     this.notifyListeners();
   }
+}
+
+/** The list with the message's conversation moved first and rewritten; undefined when absent. */
+function moved(
+  list: ConversationData[],
+  message: HistoryMessageData,
+  isOwn: boolean,
+): ConversationData[] | undefined {
+  const i = list.findIndex((c) => c.id === message.converId);
+  if (i === -1) return undefined;
+  const old = list[i] as ConversationData;
+  const next = new ConversationData({
+    ...old,
+    unread: isOwn ? old.unread : (old.unread ?? 0) + 1,
+    lastMsg: lastMessageText(message),
+    lastTimeStr: S.current.justNow,
+  });
+  return [next, ...list.slice(0, i), ...list.slice(i + 1)];
+}
+
+/**
+ * A message taken in while a reply was on its way, made again on the reply's list: not when
+ * the reply's conversation already ends with it or a newer one (its unread counts it then).
+ */
+function reflected(
+  list: ConversationData[],
+  message: HistoryMessageData,
+  isOwn: boolean,
+): ConversationData[] | undefined {
+  const c = list.find((x) => x.id === message.converId);
+  if (c === undefined) return undefined;
+  const t = message.createTime;
+  if (t !== undefined && c.lastTime !== undefined && c.lastTime >= t) return list;
+  return moved(list, message, isOwn);
+}
+
+function readAll(list: ConversationData[], id: string | undefined): ConversationData[] {
+  return list.map((c) => (c.id === id ? new ConversationData({ ...c, unread: 0 }) : c));
 }
 
 export class ConversationProvider {

@@ -236,3 +236,137 @@ describe("MessageNotifier time lines", () => {
     expect(shown(n)).toEqual([true, true, true]);
   });
 });
+
+/** A history server whose replies the test lets land when it chooses, by the order they left. */
+function heldHistory() {
+  const waiting: Array<{ page: string; land: (r: HistoryMessageResult) => void }> = [];
+  vi.spyOn(ApiImClient.prototype, "getHistorysByConverId").mockImplementation(
+    (pageIndex) => new Promise((land) => waiting.push({ page: pageIndex, land })),
+  );
+  return {
+    asked: () => waiting.map((w) => w.page),
+    land: async (n: number, reply: HistoryMessageResult) => {
+      waiting[n]?.land(reply);
+      await vi.waitFor(() => Promise.resolve());
+    },
+    /** Waits for the n-th request to leave. */
+    left: (n: number) => vi.waitFor(() => expect(waiting.length).toBeGreaterThan(n)),
+  };
+}
+/** Page `index` of a history whose messages are m0 … m(total-1), newest first. */
+const historyPage = (total: number, index: number) => {
+  const newest = total - 1 - (index - 1) * 30;
+  return page(Math.max(0, newest - 29), Math.max(0, Math.min(30, newest + 1)));
+};
+
+describe("MessageNotifier loadOlder", () => {
+  it.each([
+    ["every index answering the same rows", (_p: number) => historyPage(300, 1), [[2, 3, 4], [5]], true],
+    [
+      "a 90-row history clamped at its last page",
+      (p: number) => historyPage(90, Math.min(p, 3)),
+      [[2], [3], [4, 5, 6], [7]],
+      true,
+    ],
+    [
+      "a page held already, then older rows",
+      (p: number) => historyPage(120, p === 2 ? 1 : p),
+      [[2, 3]],
+      false,
+    ],
+  ])("%s: at most 3 pages in a row add nothing, then each try asks one", async (_n, rows, calls, stalled) => {
+    const spy = vi
+      .spyOn(ApiImClient.prototype, "getHistorysByConverId")
+      .mockImplementation(async (p) => ok(rows(Number(p))));
+    const n = new MessageNotifier();
+    await n.getMessages(1, "c1");
+    for (const pages of calls) {
+      spy.mockClear();
+      expect(await n.loadOlder("c1")).toBe("");
+      expect(spy.mock.calls.map((c) => Number(c[0]))).toEqual(pages);
+    }
+    expect([n.stalled, n.hasMore]).toEqual([stalled, true]);
+    const held = contents(n);
+    expect(new Set(held).size).toBe(held.length);
+  });
+
+  it("a failed older page is asked again: the counter moves only past pages that loaded", async () => {
+    serve(
+      ok(historyPage(90, 1)),
+      new HistoryMessageResult({ code: "500", msg: "忙" }),
+      ok(historyPage(90, 2)),
+    );
+    const n = new MessageNotifier();
+    await n.getMessages(1, "c1");
+    expect(await n.loadOlder("c1")).toBe("忙");
+    expect(n.pages).toBe(1);
+    expect(await n.loadOlder("c1")).toBe("");
+    expect([n.pages, n.messages.length]).toEqual([2, 60]);
+  });
+
+  it.each([
+    ["the replace lands first", [2, 1]],
+    ["the older page lands first", [1, 2]],
+  ])(
+    "a replace with an older page on its way: no hole, paging goes on from the new list (%s)",
+    async (_n, order) => {
+      const server = heldHistory();
+      const n = new MessageNotifier();
+      const first = n.getMessages(1, "c1");
+      await server.land(0, ok(historyPage(90, 1))); // m89 … m60
+      await first;
+      const older = n.loadOlder("c1"); // page 2 of the 90, held back
+      await server.left(1);
+      // a long outage: 100 more messages, page 1 now shares nothing with the list
+      const filling = n.fillGap("c1");
+      await server.left(2);
+      for (const i of order) await server.land(i, ok(historyPage(i === 1 ? 90 : 190, i === 1 ? 2 : 1)));
+      expect(await older).toBe("");
+      expect(await filling).toBe(true);
+      expect(contents(n)).toEqual(names(...range(189, 160)));
+      expect(n.pages).toBe(1);
+      const next = n.loadOlder("c1");
+      await server.left(3);
+      expect(server.asked()[3]).toBe("2");
+      await server.land(3, ok(historyPage(190, 2)));
+      await next;
+      expect(contents(n)).toEqual(names(...range(189, 130)));
+    },
+  );
+
+  it("two loads of page 1: the reply overtaken by a later-started one is dropped", async () => {
+    const server = heldHistory();
+    const n = new MessageNotifier();
+    const a = n.getMessages(1, "c1");
+    const b = n.getMessages(1, "c1");
+    await server.land(1, ok(historyPage(40, 1)));
+    await server.land(0, ok(historyPage(35, 1)));
+    expect([await a, await b]).toEqual(["", ""]);
+    expect(contents(n)[0]).toBe("m39");
+  });
+
+  it("a failed page 1, a live message, then a scroll: page 1 is asked again and merged, no hole", async () => {
+    const server = heldHistory();
+    const n = new MessageNotifier();
+    const first = n.getMessages(1, "c1");
+    expect(n.needsFirstPage).toBe(false); // on its way
+    await server.land(0, new HistoryMessageResult({ code: "500" }));
+    expect(await first).toBe("获取数据失败");
+    n.updateMessages(msg(100)); // the server holds m0 … m100 now
+    expect(n.needsFirstPage).toBe(true);
+    const scroll = n.loadOlder("c1");
+    await server.left(1);
+    expect(server.asked()).toEqual(["1", "1"]);
+    expect(n.needsFirstPage).toBe(false);
+    n.updateMessages(msg(101)); // while page 1 is on its way
+    await server.land(1, ok(page(71, 30)));
+    expect(await scroll).toBe("");
+    expect(contents(n)).toEqual(names(101, ...range(100, 71)));
+    const more = n.loadOlder("c1");
+    await server.left(2);
+    expect(server.asked()[2]).toBe("2");
+    await server.land(2, ok(page(41, 30)));
+    await more;
+    expect(contents(n)).toEqual(names(101, ...range(100, 41)));
+  });
+});

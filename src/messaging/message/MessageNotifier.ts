@@ -1,5 +1,6 @@
 import { ApiImClient } from "../../common/http/ApiImClient";
 import { ChangeNotifier } from "../../core/ChangeNotifier";
+import { ListLoads, type Load, MAX_IDLE_PAGES } from "../../core/ListLoads";
 import { S } from "../../l10n/S";
 import { type HistoryMessageData, shownMessageTypes } from "../models/HistoryMessageResult";
 
@@ -29,46 +30,55 @@ export class MessageNotifier extends ChangeNotifier {
   messages: HistoryMessageData[] = [];
   readonly pageSize = 30;
   hasMore = true;
-  /** How many rows the last successful page added: a page of rows held already adds none. */
+  /** How many rows the last page that landed added: a page of rows held already adds none. */
   lastAdded = 0;
-  // Each live message's place in the order of arrival: a reply that replaces the list keeps
-  // the ones that came after its request left.
-  private arrivals = new WeakMap<HistoryMessageData, number>();
-  private arrived = 0;
+  // numbered loads, generations, the page counter and the live messages taken in meanwhile
+  private loads = new ListLoads<HistoryMessageData>();
+  private firstAsked = false;
 
-  /** Loads one page; "" on success, else the text to show. Page 1 replaces the list. */
+  /** Pages of the list as it stands that loaded; the next older one is this plus one. */
+  get pages(): number {
+    return this.loads.pages;
+  }
+
+  /** Older pages have added nothing too often in a row: loading waits for the user's next try. */
+  get stalled(): boolean {
+    return this.hasMore && this.loads.idlePages >= MAX_IDLE_PAGES;
+  }
+
+  /** Page 1 was asked, none came and none is on its way: the next load asks it again. */
+  get needsFirstPage(): boolean {
+    return this.firstAsked && this.loads.pages === 0 && !this.loads.busy;
+  }
+
+  /**
+   * Loads one page; "" on success, else the text to show. Page 1 replaces the list, keeping
+   * the live messages taken in since its request left; a reply overtaken by a later one, or
+   * a page asked before the list was replaced, is dropped (and counts as done).
+   */
   async getMessages(page: number, converId: string): Promise<string> {
-    const since = this.arrived;
-    const result = await new ApiImClient().getHistorysByConverId(
-      String(page),
-      String(this.pageSize),
-      converId,
-    );
-    if (result.code !== "200") return result.msg ?? S.current.failedToObtainData;
-    const list = result.list ?? [];
-    const before = this.messages.length;
-    if (page === 1) {
-      this.messages = this.replacedBy(list, since);
-    } else {
-      // live messages, or messages missed while the socket was down, shift the pages:
-      // skip the rows held, and place the rest by time
-      const held = this.identities();
-      const next = [...this.messages];
-      for (const m of list) if (!isHeld(held, m)) placeByTime(next, m);
-      this.messages = next;
+    return (await this.load(page, converId)).text;
+  }
+
+  /**
+   * Loads older pages for one scroll at the top; "" when done, else the text to show.
+   * A page of rows held already (shifted by live messages) asks the next one, at most
+   * MAX_IDLE_PAGES in a row; past them each call asks one page.
+   */
+  async loadOlder(converId: string): Promise<string> {
+    for (;;) {
+      const { text, landed } = await this.load(this.loads.pages + 1, converId);
+      if (text !== "" || !landed || this.isDisposed) return text;
+      const idle = this.loads.idlePages;
+      if (!this.hasMore || idle === 0 || idle >= MAX_IDLE_PAGES) return "";
     }
-    this.lastAdded = this.messages.length - before;
-    this.hasMore = list.length >= this.pageSize;
-    this._handleTimeCollect();
-    this.notifyListeners();
-    return "";
   }
 
   /** Takes in one message of this conversation from the chat socket. */
   updateMessages(message: HistoryMessageData): string {
     if (!shownMessageTypes.includes(message.messageType ?? "")) return "";
     if (isHeld(this.identities(), message)) return "";
-    this.arrivals.set(message, ++this.arrived);
+    this.loads.record(message);
     this.messages = [message, ...this.messages];
     this._handleTimeCollect();
     this.notifyListeners();
@@ -81,21 +91,25 @@ export class MessageNotifier extends ChangeNotifier {
    * came in live since); returns true then (paging restarts at 2).
    */
   async fillGap(converId: string): Promise<boolean> {
-    const since = this.arrived;
+    const load = this.loads.begin();
     const result = await new ApiImClient().getHistorysByConverId("1", String(this.pageSize), converId);
-    if (result.code !== "200") return false;
+    if (result.code !== "200" || !this.loads.mayReplace(load)) {
+      this.loads.end(load);
+      return false;
+    }
     const list = result.list ?? [];
     // judged by what was held when the request left: messages that came in since prove no overlap
-    const before = identitiesOf(this.messages.filter((m) => !this.arrivedSince(m, since)));
-    const shares = list.some((m) => isHeld(before, m));
+    const since = new Set(this.loads.liveSince(load));
+    const before = identitiesOf(this.messages.filter((m) => !since.has(m)));
+    // with no page loaded yet there is nothing to fill: page 1 is the list
+    const shares = this.loads.pages > 0 && list.some((m) => isHeld(before, m));
     if (!shares) {
-      this.messages = this.replacedBy(list, since);
+      this.messages = this.replacedBy(list, load);
       this.hasMore = list.length >= this.pageSize;
+      this.loads.replaced(load);
     } else {
-      const held = this.identities();
-      const next = [...this.messages];
-      for (const m of list) if (!isHeld(held, m)) placeByTime(next, m);
-      this.messages = next;
+      this.messages = this.mergedWith(list);
+      this.loads.merged(load);
     }
     this._handleTimeCollect();
     this.notifyListeners();
@@ -122,18 +136,58 @@ export class MessageNotifier extends ChangeNotifier {
     }
   }
 
-  /**
-   * The list a reply brings, with the live messages taken in since `since` and missing from
-   * it kept at the newest end.
-   */
-  private replacedBy(list: HistoryMessageData[], since: number): HistoryMessageData[] {
-    const inReply = identitiesOf(list);
-    const kept = this.messages.filter((m) => this.arrivedSince(m, since) && !isHeld(inReply, m));
-    return [...kept, ...list];
+  private async load(page: number, converId: string): Promise<{ text: string; landed: boolean }> {
+    if (page === 1) this.firstAsked = true;
+    const load = this.loads.begin();
+    const result = await new ApiImClient().getHistorysByConverId(
+      String(page),
+      String(this.pageSize),
+      converId,
+    );
+    if (result.code !== "200") {
+      this.loads.end(load);
+      return { text: result.msg ?? S.current.failedToObtainData, landed: false };
+    }
+    if (page === 1 ? !this.loads.mayReplace(load) : !this.loads.mayAppend(load)) {
+      this.loads.end(load);
+      return { text: "", landed: false };
+    }
+    const list = result.list ?? [];
+    const before = this.messages.length;
+    if (page === 1) {
+      this.messages = this.replacedBy(list, load);
+      this.lastAdded = this.messages.length - before;
+      this.loads.replaced(load);
+    } else {
+      // live messages, or messages missed while the socket was down, shift the pages:
+      // skip the rows held, and place the rest by time
+      this.messages = this.mergedWith(list);
+      this.lastAdded = this.messages.length - before;
+      this.loads.appended(load, page, this.lastAdded);
+    }
+    this.hasMore = list.length >= this.pageSize;
+    this._handleTimeCollect();
+    this.notifyListeners();
+    return { text: "", landed: true };
   }
 
-  private arrivedSince(m: HistoryMessageData, since: number): boolean {
-    return (this.arrivals.get(m) ?? 0) > since;
+  /**
+   * The list a reply brings, with the live messages taken in since its request left and
+   * missing from it kept at the newest end.
+   */
+  private replacedBy(list: HistoryMessageData[], load: Load): HistoryMessageData[] {
+    const inReply = identitiesOf(list);
+    const held = new Set(this.messages);
+    const kept = this.loads.liveSince(load).filter((m) => held.has(m) && !isHeld(inReply, m));
+    return [...kept.reverse(), ...list];
+  }
+
+  /** The list with the rows of `list` it lacks placed by time. */
+  private mergedWith(list: HistoryMessageData[]): HistoryMessageData[] {
+    const held = this.identities();
+    const next = [...this.messages];
+    for (const m of list) if (!isHeld(held, m)) placeByTime(next, m);
+    return next;
   }
 
   private identities(): Set<string> {
