@@ -7,6 +7,12 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
   /** Removes the app's keys, nothing else. */
   clear(): Promise<void>;
+  /**
+   * Reports the changes another holder of the same store makes (another tab of the browser):
+   * the key and its new value (absent when removed), or key null when the whole store may have
+   * changed. A store only this process uses has none. Returns the removal.
+   */
+  watch?(onChange: (key: string | null, value: string | undefined) => void): () => void;
 }
 
 const PREFIX = "ostrel.settings.";
@@ -42,6 +48,16 @@ export class WebKeyValueStore implements KeyValueStore {
 
   async clear(): Promise<void> {
     for (const k of this.appKeys()) this.storage.removeItem(k);
+  }
+
+  watch(onChange: (key: string | null, value: string | undefined) => void): () => void {
+    const listener = (e: StorageEvent) => {
+      if (e.storageArea !== this.storage) return;
+      if (e.key === null) onChange(null, undefined);
+      else if (e.key.startsWith(this.prefix)) onChange(e.key.slice(this.prefix.length), e.newValue ?? undefined);
+    };
+    window.addEventListener("storage", listener);
+    return () => window.removeEventListener("storage", listener);
   }
 }
 
