@@ -54,7 +54,8 @@ export class WebKeyValueStore implements KeyValueStore {
     const listener = (e: StorageEvent) => {
       if (e.storageArea !== this.storage) return;
       if (e.key === null) onChange(null, undefined);
-      else if (e.key.startsWith(this.prefix)) onChange(e.key.slice(this.prefix.length), e.newValue ?? undefined);
+      else if (e.key.startsWith(this.prefix))
+        onChange(e.key.slice(this.prefix.length), e.newValue ?? undefined);
     };
     window.addEventListener("storage", listener);
     return () => window.removeEventListener("storage", listener);

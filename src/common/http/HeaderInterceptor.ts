@@ -32,8 +32,7 @@ type RefreshOutcome =
 
 /** What the server said to a refresh, before it is weighed against the store. */
 type RefreshReply =
-  | { kind: "tokens"; token: string; refresh: string }
-  | Exclude<RefreshOutcome, { kind: "renewed" }>;
+  { kind: "tokens"; token: string; refresh: string } | Exclude<RefreshOutcome, { kind: "renewed" }>;
 
 // One refresh at a time for the whole app: the server rotates the refresh token, so a
 // second refresh with the same token would fail and end a sound session. Failures that
