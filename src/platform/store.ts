@@ -64,6 +64,19 @@ export class WebKeyValueStore implements KeyValueStore {
 
 export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
+  private readonly watchers = new Set<(key: string | null, value: string | undefined) => void>();
+
+  watch(onChange: (key: string | null, value: string | undefined) => void): () => void {
+    this.watchers.add(onChange);
+    return () => this.watchers.delete(onChange);
+  }
+
+  /** What another tab's write looks like here: the data changes, and the watchers hear of it. */
+  changeElsewhere(key: string, value: string | undefined): void {
+    if (value === undefined) this.data.delete(key);
+    else this.data.set(key, value);
+    for (const w of [...this.watchers]) w(key, value);
+  }
 
   async load(): Promise<Map<string, string>> {
     return new Map(this.data);
