@@ -552,7 +552,7 @@ describe("one refresh, and none after it failed", () => {
       expect(server.requests(REFRESH)).toHaveLength(ends ? 1 : 2);
       expect(later.code).toBe(ends ? "401" : "200");
       // never a refresh with an empty refresh token
-      server.requests(REFRESH).forEach((_r, i) => expect(refreshFields(i)[0][1]).not.toBe(""));
+      for (let i = 0; i < server.requests(REFRESH).length; i++) expect(refreshFields(i)[0][1]).not.toBe("");
     },
   );
 
