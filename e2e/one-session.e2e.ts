@@ -133,6 +133,7 @@ test.describe("two tabs of one browser", () => {
     await other.bringToFront();
     await expect(loginPage(other)).toBeVisible();
     await expect(toast(other)).toHaveCount(0);
+    await other.screenshot({ path: test.info().outputPath("other-tab-logged-out.png") });
     expect(count(server, DEL_PUSH)).toBe(1);
     expect(await storedKeys(other)).toEqual([]);
   });
@@ -156,6 +157,8 @@ test.describe("an operation whose record's code cannot load", () => {
     await picker.locator(".picker-row").filter({ hasText: "李明" }).tap();
     await picker.getByTestId("picker-action").tap();
     await expect(toast(page)).toHaveText(t.networkDataErrorDec);
+    await expect(page.getByTestId("overlay-loading")).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath("record-not-loaded.png") });
     expect(count(server, CREATE)).toBe(0);
 
     gone = false;

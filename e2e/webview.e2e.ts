@@ -212,6 +212,8 @@ test.describe("the script bridge", () => {
     const login = page.locator('[data-route="/login"]');
     await expect(login).toBeVisible();
     await expect(page.locator(".webview-page")).toHaveCount(1);
+    await expect(page.getByTestId("login-button")).toBeInViewport();
+    await page.screenshot({ path: test.info().outputPath("guest-login-over-page.png") });
     await back(page);
     await expect(login).toHaveCount(0);
     expect(await profile).toBe("norvikGoToUserInfoPage => null");
@@ -221,6 +223,7 @@ test.describe("the script bridge", () => {
         .locator("body")
         .evaluate(() => (window as any).__kept),
     ).toBe(true);
+    await page.screenshot({ path: test.info().outputPath("guest-back-on-page.png") });
     // there was no session to end: no refresh, no push-id removal, no profile load
     const paths = server.requests().map((r) => r.path);
     for (const path of [
