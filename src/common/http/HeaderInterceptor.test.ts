@@ -573,6 +573,19 @@ describe("one refresh, and none after it failed", () => {
     expect(StoredSession.refreshToken()).not.toBe("");
   });
 
+  it("a request of a session that a new login replaced meets its 401: not sent under the new one", async () => {
+    await storeSession(server);
+    server.standIn.control.scripts.push({ path: ECHO, status: 401, body: {}, delayMs: 200, times: 1 });
+    const old = new TestClient().get("old");
+    await vi.waitFor(() => expect(server.requests(ECHO)).toHaveLength(1));
+    const s = server.standIn.tokens.issue("1380002", "{}", "");
+    await StoredSession.storeNew(`${s.tokenType} ${s.accessToken}`, s.refreshToken);
+    expect(await old).toMatchObject({ code: "401", msg: t().loginExpiration });
+    expect(server.requests(ECHO)).toHaveLength(1);
+    expect(server.requests(REFRESH)).toHaveLength(0);
+    expect(StoredSession.refreshToken()).toBe(s.refreshToken);
+  });
+
   it("a 401 while no session is stored refreshes nothing and ends nothing", async () => {
     const seen = loginOuts();
     const reply = await new TestClient().get("guest");

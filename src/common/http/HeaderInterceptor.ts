@@ -68,6 +68,7 @@ export class HeaderInterceptor {
 
   onRequest(request: HttpRequest): HttpRequest {
     request.refreshesBefore = refreshesStarted;
+    request.sessionMark = StoredSession.mark();
     const language = currentLanguage();
     const value = language === "en" ? "en-US" : language === "zh" ? "zh-CN" : undefined;
     if (value) request.headers["accept-language"] = value;
@@ -118,8 +119,12 @@ export class HeaderInterceptor {
       // and nothing to end.
       if (StoredSession.refreshToken() === "") return answer(request, "401", S.current.loginExpiration);
       const stored = StoredSession.token();
-      // Sent with an older token than the stored one: a refresh (maybe another tab's) renewed it.
       if (stored !== "" && stored !== (request.headers.authorization ?? "")) {
+        // Sent under another session (a login since): nothing of it is sent under this one.
+        if (request.sessionMark !== StoredSession.mark()) {
+          return answer(request, "401", S.current.loginExpiration);
+        }
+        // Sent with an older token of this session: a refresh (maybe another tab's) renewed it.
         return this.repeat(request, stored, false);
       }
       const sentBefore = request.refreshesBefore ?? refreshesStarted;

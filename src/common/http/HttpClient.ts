@@ -17,6 +17,8 @@ export interface HttpRequest {
   sessionRenewed?: boolean;
   /** How many session refreshes had started when it left (set by the session layer). */
   refreshesBefore?: number;
+  /** The mark of the session stored when it left (set by the session layer). */
+  sessionMark?: string;
 }
 
 /** A reply, or an answer the layer made in its place. */
