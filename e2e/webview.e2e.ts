@@ -196,6 +196,44 @@ test.describe("the script bridge", () => {
     expect(await run(page, "norvikToken")).toBe("norvikToken => null");
   });
 
+  test("a guest's page asks for the profile: the login page on top, Back shows the same page", async ({
+    page,
+    server,
+  }) => {
+    await start(page, server, false);
+    await openWeb(page, bridgePage(server));
+    // what the page holds in memory tells a kept page from a reloaded one
+    await frameOf(page)
+      .locator("body")
+      .evaluate(() => {
+        (window as any).__kept = true;
+      });
+    const profile = run(page, "norvikGoToUserInfoPage");
+    const login = page.locator('[data-route="/login"]');
+    await expect(login).toBeVisible();
+    await expect(page.locator(".webview-page")).toHaveCount(1);
+    await expect(page.getByTestId("login-button")).toBeInViewport();
+    await page.screenshot({ path: test.info().outputPath("guest-login-over-page.png") });
+    await back(page);
+    await expect(login).toHaveCount(0);
+    expect(await profile).toBe("norvikGoToUserInfoPage => null");
+    await expect(top(page)).toBeVisible();
+    expect(
+      await frameOf(page)
+        .locator("body")
+        .evaluate(() => (window as any).__kept),
+    ).toBe(true);
+    await page.screenshot({ path: test.info().outputPath("guest-back-on-page.png") });
+    // there was no session to end: no refresh, no push-id removal, no profile load
+    const paths = server.requests().map((r) => r.path);
+    for (const path of [
+      "/system/login/refReshTokenApp",
+      "/imserver/vxcomm/delJpushRegId",
+      "/system/vxcomm/selfInfo",
+    ])
+      expect(paths).not.toContain(path);
+  });
+
   test("the dialog answers by its buttons; Back closes it only when asked", async ({
     page,
     server,

@@ -28,6 +28,10 @@ export interface ScriptedReply {
   delayMs?: number;
   /** How many requests it answers; unlimited when absent. */
   times?: number;
+  /** Hold the request until `/__control/release` lets it go (after `delayMs`). */
+  hold?: boolean;
+  /** Let the real route answer once the delay or the hold is over. */
+  pass?: boolean;
 }
 
 export class ControlState {
@@ -36,15 +40,35 @@ export class ControlState {
   /** Told of every request as it is logged (kept over resets). */
   onLogged: ((request: LoggedRequest) => void) | undefined;
   private resetHandlers: Array<() => void> = [];
+  private held: Array<{ path: string; release: () => void }> = [];
 
   onReset(handler: () => void): void {
     this.resetHandlers.push(handler);
   }
 
   reset(): void {
+    this.release();
     this.log = [];
     this.scripts = [];
     for (const h of this.resetHandlers) h();
+  }
+
+  /** Waits until the request of `path` is released. */
+  hold(path: string): Promise<void> {
+    return new Promise((release) => this.held.push({ path, release }));
+  }
+
+  /** The requests held now, of one path or all. */
+  heldCount(path?: string): number {
+    return this.held.filter((h) => path === undefined || h.path === path).length;
+  }
+
+  /** Lets the held requests of `path` (or all) go on; how many were let go. */
+  release(path?: string): number {
+    const going = this.held.filter((h) => path === undefined || h.path === path);
+    this.held = this.held.filter((h) => !going.includes(h));
+    for (const h of going) h.release();
+    return going.length;
   }
 
   takeScript(method: string, path: string): ScriptedReply | undefined {
@@ -114,6 +138,8 @@ export function observeRequests(app: FastifyInstance, state: ControlState): void
     const script = state.takeScript(request.method, path);
     if (!script) return;
     if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+    if (script.hold) await state.hold(path);
+    if (script.pass) return;
     if (script.drop) {
       request.raw.socket.destroy();
       return reply.hijack();
@@ -137,6 +163,15 @@ function installControlRoutes(app: FastifyInstance, state: ControlState): void {
     const body = request.body as ScriptedReply | ScriptedReply[];
     for (const s of Array.isArray(body) ? body : [body]) state.scripts.push(s);
     return { ok: true };
+  });
+  // the requests held by a script with `hold`: how many, and letting them go
+  app.get(`${CONTROL}held`, async (request) => {
+    const { path } = request.query as { path?: string };
+    return { held: state.heldCount(path) };
+  });
+  app.post(`${CONTROL}release`, async (request) => {
+    const { path } = (request.body ?? {}) as { path?: string };
+    return { released: state.release(path) };
   });
 }
 

@@ -7,6 +7,12 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
   /** Removes the app's keys, nothing else. */
   clear(): Promise<void>;
+  /**
+   * Reports the changes another holder of the same store makes (another tab of the browser):
+   * the key and its new value (absent when removed), or key null when the whole store may have
+   * changed. A store only this process uses has none. Returns the removal.
+   */
+  watch?(onChange: (key: string | null, value: string | undefined) => void): () => void;
 }
 
 const PREFIX = "ostrel.settings.";
@@ -43,10 +49,34 @@ export class WebKeyValueStore implements KeyValueStore {
   async clear(): Promise<void> {
     for (const k of this.appKeys()) this.storage.removeItem(k);
   }
+
+  watch(onChange: (key: string | null, value: string | undefined) => void): () => void {
+    const listener = (e: StorageEvent) => {
+      if (e.storageArea !== this.storage) return;
+      if (e.key === null) onChange(null, undefined);
+      else if (e.key.startsWith(this.prefix))
+        onChange(e.key.slice(this.prefix.length), e.newValue ?? undefined);
+    };
+    window.addEventListener("storage", listener);
+    return () => window.removeEventListener("storage", listener);
+  }
 }
 
 export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
+  private readonly watchers = new Set<(key: string | null, value: string | undefined) => void>();
+
+  watch(onChange: (key: string | null, value: string | undefined) => void): () => void {
+    this.watchers.add(onChange);
+    return () => this.watchers.delete(onChange);
+  }
+
+  /** What another tab's write looks like here: the data changes, and the watchers hear of it. */
+  changeElsewhere(key: string, value: string | undefined): void {
+    if (value === undefined) this.data.delete(key);
+    else this.data.set(key, value);
+    for (const w of [...this.watchers]) w(key, value);
+  }
 
   async load(): Promise<Map<string, string>> {
     return new Map(this.data);

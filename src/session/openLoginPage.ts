@@ -10,9 +10,10 @@ export function hasLoginPage(): boolean {
 
 /**
  * Opens the login page over the stack, or in place of `inPlaceOf` (the redirect page).
- * One login page at a time: with one open already, only `inPlaceOf` closes.
+ * One login page at a time: with one open already, only `inPlaceOf` closes. Completes when
+ * the login page this call opened has closed (at once when it opened none).
  */
-export function openLoginPage(inPlaceOf?: Route<any>): void {
+export async function openLoginPage(inPlaceOf?: Route<any>): Promise<void> {
   const navigator = ExtraKey.navigator;
   if (inPlaceOf && !inPlaceOf.active) return;
   if (hasLoginPage()) {
@@ -21,9 +22,9 @@ export function openLoginPage(inPlaceOf?: Route<any>): void {
   }
   const builder = navigator.namedRoutes[LOGIN_ROUTE];
   if (inPlaceOf && builder && navigator.top === inPlaceOf) {
-    void navigator.pushReplacement(builder(), { name: LOGIN_ROUTE });
+    await navigator.pushReplacement(builder(), { name: LOGIN_ROUTE });
     return;
   }
   inPlaceOf?.close();
-  void navigator.pushNamed(LOGIN_ROUTE);
+  await navigator.pushNamed(LOGIN_ROUTE);
 }

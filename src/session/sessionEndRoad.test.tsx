@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ExtraKey } from "../common/ExtraKey";
 import {
   freshApp,
@@ -10,6 +10,8 @@ import {
 } from "../common/http/httpTestKit";
 import { JpushUtil } from "../common/JpushUtil";
 import { SessionEnd } from "../core/SessionEnd";
+import { SettingKeys, Settings } from "../core/Settings";
+import type { FakePlatform } from "../platform/fakes";
 import { endSession } from "./sessionEndRoad";
 import { INDEX_ROUTE } from "./shellRoad";
 
@@ -18,9 +20,11 @@ beforeAll(async () => {
   server = await startStandIn();
 });
 afterAll(() => server.close());
+let store: FakePlatform["store"];
 beforeEach(async () => {
   server.standIn.control.reset();
   const fakes = await freshApp("zh");
+  store = fakes.store;
   JpushUtil.resetForTests();
   JpushUtil.getInstance().jpush = fakes.push.createHandle();
 });
@@ -62,5 +66,41 @@ describe("the session-end road", () => {
     await within(endSession({ removePush: true }), 5000);
     expect(routeNames()).toEqual(["/", "/login"]);
     expect(server.requests("/system/login/refReshTokenApp")).toHaveLength(1);
+  });
+});
+
+describe("a logout in another tab", () => {
+  it("ends the session here by the same road, with no request and without writing the store", async () => {
+    await storeSession(server);
+    for (const name of ["/", INDEX_ROUTE, "chat"]) push(name);
+    let reset = 0;
+    const off = SessionEnd.register("test-state", () => void reset++);
+    try {
+      // the other tab's clearing reaches this one key by key; a new login there may follow at once
+      store.changeElsewhere(SettingKeys.TOKEN, undefined);
+      store.changeElsewhere(SettingKeys.REFRESH_TOKEN, undefined);
+      store.changeElsewhere(SettingKeys.TOKEN, "bearer next");
+      await vi.waitFor(() => expect(routeNames()).toEqual(["/", INDEX_ROUTE, "/login"]));
+    } finally {
+      off();
+    }
+    expect(reset).toBe(1);
+    expect(server.requests()).toEqual([]);
+    // this tab's reset emptied only its memory: what the other tab stored stays stored
+    expect(store.data.get(SettingKeys.TOKEN)).toBe("bearer next");
+  });
+
+  it.each([
+    ["a renewal there", SettingKeys.TOKEN, "bearer renewed"],
+    ["another key removed there", SettingKeys.USER_INFO, undefined],
+  ])("%s ends nothing here", async (_name, key, value) => {
+    await storeSession(server);
+    await Settings.setString(SettingKeys.USER_INFO, "{}");
+    push("/");
+    push(INDEX_ROUTE);
+    store.changeElsewhere(key, value);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(routeNames()).toEqual(["/", INDEX_ROUTE]);
+    expect(Settings.getString(key)).toBe(value);
   });
 });

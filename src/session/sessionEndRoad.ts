@@ -31,6 +31,11 @@ export interface EndSessionOptions {
   /** Remove the push registration first; only while a token is still stored (a dead one would start a refresh). */
   removePush?: boolean;
   next?: AfterSessionEnd;
+  /**
+   * Another tab ended the session in the shared store: end it here without writing the store
+   * back (a new login there may already follow) and without any request of the ended session.
+   */
+  endedElsewhere?: boolean;
 }
 
 let running: Promise<void> | undefined;
@@ -50,13 +55,21 @@ export function endSession(options: EndSessionOptions = {}): Promise<void> {
   return running;
 }
 
-async function run({ removePush = false, next = { to: "login" } }: EndSessionOptions): Promise<void> {
-  if (removePush && Settings.getStringOrEmpty(SettingKeys.TOKEN) !== "") {
+async function run({
+  removePush = false,
+  next = { to: "login" },
+  endedElsewhere = false,
+}: EndSessionOptions): Promise<void> {
+  if (removePush && !endedElsewhere && Settings.getStringOrEmpty(SettingKeys.TOKEN) !== "") {
     // whatever the server says, the session ends
     const regId = await JpushUtil.getInstance().getRegisterId();
     await new ApiImClient().delJpushRegId(regId);
   }
-  const failed = await SessionEnd.runResets();
+  let failed: string[] = [];
+  const reset = async () => {
+    failed = await SessionEnd.runResets();
+  };
+  await (endedElsewhere ? Settings.inMemoryOnly(reset) : reset());
   if (failed.length > 0) logger.error(`session end: resets failed: ${failed.join(", ")}`);
   paperProvider().setIndex(0);
   eventBus.fire(new SwitchTab(0));
@@ -83,3 +96,9 @@ function dropSessionPages(): void {
 // already under way (its push-id removal met a dead session), waiting for that end would
 // wait for itself: the end under way finishes the job.
 SessionEnd.installRoad(() => (running ? Promise.resolve() : endSession()));
+
+// A logout in another tab of this browser (its "TOKEN" removed from the shared store) ends the
+// session in this one too, by this road. A phone's single web view never sees this.
+Settings.onOtherTab(({ key, old, value }) => {
+  if (key === SettingKeys.TOKEN && value === undefined && old) void endSession({ endedElsewhere: true });
+});

@@ -210,6 +210,7 @@ export class ApiClient extends RestClient {
         ["tel", tel],
         ["code", code],
       ],
+      acts: true,
     });
   }
 
@@ -226,12 +227,13 @@ export class ApiClient extends RestClient {
         ["oldTel", oldTel],
         ["oldCode", oldCode],
       ],
+      acts: true,
     });
   }
 
   /** Deletes the logged-in user's account. */
   delAccount(): Promise<SimpleResult> {
-    return this.call(SimpleResult, "GET", "/system/vxcomm/logOff");
+    return this.call(SimpleResult, "GET", "/system/vxcomm/logOff", { acts: true });
   }
 
   /** The newest version for this platform and package type. */

@@ -66,7 +66,10 @@ export class ApiPayClient extends RestClient {
 
   /** A GET that changes the default card. */
   setDefaultCard(id: string): Promise<SimpleResult> {
-    return this.call(SimpleResult, "GET", "/pay/vxcomm/setDefaultCard", { query: [["id", id]] });
+    return this.call(SimpleResult, "GET", "/pay/vxcomm/setDefaultCard", {
+      query: [["id", id]],
+      acts: true,
+    });
   }
 
   /** `val` is the pay code of the card. */

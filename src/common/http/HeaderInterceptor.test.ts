@@ -5,6 +5,7 @@ import { requireSession } from "../../../server/tokens";
 import { LoginResult } from "../../account/login/models/LoginResult";
 import { eventBus } from "../../app/EventBusHolder";
 import { SettingKeys, Settings } from "../../core/Settings";
+import { StoredSession } from "../../core/storedSession";
 import { S } from "../../l10n/S";
 import { Device } from "../Device";
 import { ApiClient } from "./ApiClient";
@@ -447,5 +448,157 @@ describe("diagnostic output", () => {
     ]) {
       expect(text).not.toContain(secret);
     }
+  });
+});
+
+describe("a refresh weighed against the store when its reply comes", () => {
+  /** A request whose 401 starts a refresh, which the stand-in holds until `release`. */
+  async function heldRefresh() {
+    const old = await storeSession(server);
+    server.standIn.tokens.expire();
+    server.standIn.control.scripts.push({ path: REFRESH, hold: true, pass: true, times: 1 });
+    const reply = new TestClient().get("held");
+    await vi.waitFor(() => expect(server.standIn.control.heldCount(REFRESH)).toBe(1));
+    return { old, reply, release: () => server.standIn.control.release(REFRESH) };
+  }
+
+  type Change = (old: { token: string; refresh: string }) => Promise<unknown>;
+  const cases: Array<[string, "refused" | "repeated", Change]> = [
+    ["cleared (a logout meanwhile)", "refused", () => Settings.clear()],
+    [
+      "replaced (a new login meanwhile, maybe of another account)",
+      "refused",
+      async () => {
+        const s = server.standIn.tokens.issue("1380002", "{}", "");
+        await StoredSession.storeNew(`${s.tokenType} ${s.accessToken}`, s.refreshToken);
+      },
+    ],
+    [
+      "rotated by another tab's refresh of the same session",
+      "repeated",
+      async (old) => {
+        const s = server.standIn.tokens.rotate(old.refresh, "")!;
+        await StoredSession.storeRenewal(old.refresh, `${s.tokenType} ${s.accessToken}`, s.refreshToken);
+      },
+    ],
+  ];
+
+  it.each(cases)("the store %s: the waiter is %s, nothing is stored over it", async (_name, fate, change) => {
+    const seen = loginOuts();
+    const { old, reply, release } = await heldRefresh();
+    await change(old);
+    const stored = [StoredSession.token(), StoredSession.refreshToken(), StoredSession.mark()];
+    release();
+    const result = await reply;
+
+    // the renewal this refresh got (or its refusal) never reaches the store
+    expect([StoredSession.token(), StoredSession.refreshToken(), StoredSession.mark()]).toEqual(stored);
+    const echo = server.requests(ECHO);
+    if (fate === "refused") {
+      expect(result).toMatchObject({ code: "401", msg: t().networkDataErrorDec });
+      // never sent again, under the new session least of all
+      expect(echo).toHaveLength(1);
+    } else {
+      expect(result).toMatchObject({ code: "200", val: stored[0] });
+      expect(echo.map((r) => r.headers.authorization)).toEqual([old.token, stored[0]]);
+    }
+    expect(server.requests(REFRESH)).toHaveLength(1);
+    // no second session end: no login page, no LoginOut
+    expect(routeNames()).toEqual([]);
+    await sleep(5);
+    expect(seen).toEqual([]);
+  });
+
+  it("the store unchanged: the renewal is stored and the session keeps its mark", async () => {
+    await storeSession(server);
+    await StoredSession.storeNew(StoredSession.token(), StoredSession.refreshToken());
+    const mark = StoredSession.mark();
+    server.standIn.tokens.expire();
+    expect((await new TestClient().get("x")).code).toBe("200");
+    expect(server.standIn.tokens.refreshCount).toBe(1);
+    expect(StoredSession.mark()).toBe(mark);
+  });
+});
+
+describe("one refresh, and none after it failed", () => {
+  type Row = [name: string, script: Record<string, unknown>, code: string, ends: boolean];
+  const rows: Row[] = [
+    ["refused (code 401)", { body: { code: "401", msg: "x" } }, "401", true],
+    ["failed (HTTP 500)", { status: 500, body: {} }, "99999", true],
+    ["dropped (no reply)", { drop: true }, "500", false],
+  ];
+
+  it.each(rows)(
+    "six requests meeting a 401 while the refresh runs; it is %s",
+    async (_n, reply, code, ends) => {
+      await storeSession(server);
+      server.standIn.tokens.expire();
+      server.standIn.control.scripts.push({ path: REFRESH, hold: true, times: 1, ...reply });
+      const first = new TestClient().get("0");
+      await vi.waitFor(() => expect(server.standIn.control.heldCount(REFRESH)).toBe(1));
+      const more = [1, 2, 3, 4, 5].map((n) => new TestClient().get(String(n)));
+      await vi.waitFor(() => expect(server.requests(ECHO)).toHaveLength(6));
+      server.standIn.control.release(REFRESH);
+      const replies = await Promise.all([first, ...more]);
+
+      expect(replies.map((r) => r.code)).toEqual(Array(6).fill(code));
+      expect(server.requests(REFRESH)).toHaveLength(1);
+      expect(server.requests(ECHO)).toHaveLength(6);
+      expect(routeNames()).toEqual(ends ? ["/login"] : []);
+      expect(StoredSession.refreshToken() === "").toBe(ends);
+
+      // a request of the ended session refreshes nothing; after no reply a later 401 may try again
+      const later = await new TestClient().get("later");
+      expect(server.requests(REFRESH)).toHaveLength(ends ? 1 : 2);
+      expect(later.code).toBe(ends ? "401" : "200");
+      // never a refresh with an empty refresh token
+      for (let i = 0; i < server.requests(REFRESH).length; i++) expect(refreshFields(i)[0][1]).not.toBe("");
+    },
+  );
+
+  it("a request that left before a dropped refresh and meets its 401 after takes that outcome", async () => {
+    await storeSession(server);
+    const early = new TestClient();
+    server.standIn.tokens.expire();
+    server.standIn.control.scripts.push({ path: REFRESH, drop: true, times: 1 });
+    // the slow request leaves first; its 401 comes back after the refresh was dropped
+    server.standIn.control.scripts.push({ path: ECHO, status: 401, body: {}, delayMs: 300, times: 1 });
+    const slow = early.get("slow");
+    await vi.waitFor(() => expect(server.requests(ECHO)).toHaveLength(1));
+    expect((await new TestClient().open()).code).toBe("200");
+    const quick = await new TestClient().get("quick");
+    expect(quick.code).toBe("500");
+    expect((await slow).code).toBe("500");
+    expect(server.requests(REFRESH)).toHaveLength(1);
+    expect(StoredSession.refreshToken()).not.toBe("");
+  });
+
+  it("a request of a session that a new login replaced meets its 401: not sent under the new one", async () => {
+    await storeSession(server);
+    server.standIn.control.scripts.push({ path: ECHO, status: 401, body: {}, delayMs: 200, times: 1 });
+    const old = new TestClient().get("old");
+    await vi.waitFor(() => expect(server.requests(ECHO)).toHaveLength(1));
+    const s = server.standIn.tokens.issue("1380002", "{}", "");
+    await StoredSession.storeNew(`${s.tokenType} ${s.accessToken}`, s.refreshToken);
+    expect(await old).toMatchObject({ code: "401", msg: t().loginExpiration });
+    expect(server.requests(ECHO)).toHaveLength(1);
+    expect(server.requests(REFRESH)).toHaveLength(0);
+    expect(StoredSession.refreshToken()).toBe(s.refreshToken);
+  });
+
+  it("a 401 while no session is stored refreshes nothing and ends nothing", async () => {
+    const seen = loginOuts();
+    const reply = await new TestClient().get("guest");
+    expect(reply.toJson()).toEqual({
+      code: "401",
+      msg: t().loginExpiration,
+      val: null,
+      data: null,
+      status: null,
+    });
+    expect(server.requests(REFRESH)).toHaveLength(0);
+    expect(routeNames()).toEqual([]);
+    await sleep(5);
+    expect(seen).toEqual([]);
   });
 });

@@ -3,7 +3,8 @@ import type { JsonObject } from "../../core/json";
 import { JsonReader } from "../../core/json";
 import { logger } from "../../core/logger";
 import { SessionEnd } from "../../core/SessionEnd";
-import { SettingKeys, Settings } from "../../core/Settings";
+import { Settings } from "../../core/Settings";
+import { StoredSession } from "../../core/storedSession";
 import { currentLanguage, S } from "../../l10n/S";
 import { Device } from "../Device";
 import { NorvikConfigs } from "../NorvikConfigs";
@@ -21,6 +22,7 @@ export function refreshAddress(): string {
 }
 
 type RefreshOutcome =
+  /** the session is renewed: by this refresh, or by another tab's meanwhile */
   | { kind: "renewed"; token: string }
   | { kind: "refused" }
   | { kind: "other" }
@@ -28,10 +30,18 @@ type RefreshOutcome =
   /** no reply at all (time-out, dropped, offline): the stored session stays for the next try */
   | { kind: "unreached" };
 
+/** What the server said to a refresh, before it is weighed against the store. */
+type RefreshReply =
+  { kind: "tokens"; token: string; refresh: string } | Exclude<RefreshOutcome, { kind: "renewed" }>;
+
 // One refresh at a time for the whole app: the server rotates the refresh token, so a
 // second refresh with the same token would fail and end a sound session. Failures that
 // meet a refresh in flight wait for it and share its outcome.
 let refreshing: Promise<RefreshOutcome> | undefined;
+// How many refreshes have started, and how the last one ended: a request that left before a
+// refresh started and meets its 401 after that refresh ended takes its outcome too.
+let refreshesStarted = 0;
+let lastOutcome: RefreshOutcome | undefined;
 
 /**
  * Adds the language header and turns every failure of its client into a reply of HTTP
@@ -57,6 +67,8 @@ export class HeaderInterceptor {
   }
 
   onRequest(request: HttpRequest): HttpRequest {
+    request.refreshesBefore = refreshesStarted;
+    request.sessionMark = StoredSession.mark();
     const language = currentLanguage();
     const value = language === "en" ? "en-US" : language === "zh" ? "zh-CN" : undefined;
     if (value) request.headers["accept-language"] = value;
@@ -103,12 +115,20 @@ export class HeaderInterceptor {
     if (refreshing) {
       outcome = await refreshing;
     } else {
-      const stored = Settings.getStringOrEmpty(SettingKeys.TOKEN);
-      // Sent with an older token than the stored one: a refresh already renewed it.
+      // No session stored (a guest, or a session ended already): there is nothing to renew
+      // and nothing to end.
+      if (StoredSession.refreshToken() === "") return answer(request, "401", S.current.loginExpiration);
+      const stored = StoredSession.token();
       if (stored !== "" && stored !== (request.headers.authorization ?? "")) {
+        // Sent under another session (a login since): nothing of it is sent under this one.
+        if (request.sessionMark !== StoredSession.mark()) {
+          return answer(request, "401", S.current.loginExpiration);
+        }
+        // Sent with an older token of this session: a refresh (maybe another tab's) renewed it.
         return this.repeat(request, stored, false);
       }
-      outcome = await renewSession();
+      const sentBefore = request.refreshesBefore ?? refreshesStarted;
+      outcome = lastOutcome && sentBefore < refreshesStarted ? lastOutcome : await renewSession();
     }
     switch (outcome.kind) {
       case "renewed":
@@ -170,15 +190,56 @@ function answer(request: HttpRequest | undefined, code: string, msg?: string, no
 }
 
 function renewSession(): Promise<RefreshOutcome> {
-  refreshing ??= postRefresh().finally(() => {
-    refreshing = undefined;
-  });
+  if (!refreshing) {
+    refreshesStarted++;
+    refreshing = postRefresh()
+      .then((outcome) => {
+        lastOutcome = outcome;
+        return outcome;
+      })
+      .finally(() => {
+        refreshing = undefined;
+      });
+  }
   return refreshing;
 }
 
-/** Posts the refresh on a plain client; stores the new tokens, or ends the session. */
+/**
+ * Refreshes the stored session and weighs the reply against what is stored when it comes: a
+ * refresh never writes over a session that was ended, renewed or replaced while it was out.
+ */
 async function postRefresh(): Promise<RefreshOutcome> {
-  let outcome: RefreshOutcome;
+  const sent = StoredSession.refreshToken();
+  const mark = StoredSession.mark();
+  const reply = await askServer(sent);
+  if (StoredSession.refreshToken() !== sent) {
+    // Renewed by another tab: the waiters repeat with its token. Logged out, or another login
+    // (perhaps of another account): refused, and nothing of the old session is sent under it.
+    if (StoredSession.refreshToken() !== "" && StoredSession.mark() === mark) {
+      return { kind: "renewed", token: StoredSession.token() };
+    }
+    return { kind: "refused" };
+  }
+  if (reply.kind === "tokens") {
+    // checked and taken into memory in the same turn as the check above: nothing comes between
+    await StoredSession.storeRenewal(sent, reply.token, reply.refresh);
+    HttpClientHolder.getInstance().setAuthor(reply.token);
+    return { kind: "renewed", token: reply.token };
+  }
+  if (reply.kind === "refused" || reply.kind === "failed") {
+    // A reply the server gave refused the session: it ends, by the one road.
+    try {
+      await Settings.clear();
+      await SessionEnd.end();
+    } catch (e) {
+      logger.error("[http] ending the session failed", e);
+    }
+  }
+  return reply;
+}
+
+/** Posts the refresh on a plain client. */
+async function askServer(refreshToken: string): Promise<RefreshReply> {
   try {
     let device = "";
     try {
@@ -187,7 +248,7 @@ async function postRefresh(): Promise<RefreshOutcome> {
       device = "";
     }
     const form = new FormData();
-    form.append("refReshToken", Settings.getStringOrEmpty(SettingKeys.REFRESH_TOKEN));
+    form.append("refReshToken", refreshToken);
     form.append("device", device);
     // none of the layer's headers or interceptors, but its time-out: a held refresh must not
     // keep the loading mask up for good
@@ -211,24 +272,11 @@ async function postRefresh(): Promise<RefreshOutcome> {
       if (refresh === undefined || type === undefined || access === undefined) {
         throw new Error("refresh reply without tokens");
       }
-      await Settings.setString(SettingKeys.REFRESH_TOKEN, refresh);
-      const token = `${type} ${access}`;
-      await Settings.setString(SettingKeys.TOKEN, token);
-      HttpClientHolder.getInstance().setAuthor(token);
-      return { kind: "renewed", token };
+      return { kind: "tokens", token: `${type} ${access}`, refresh };
     }
-    if (body.code !== "401") return { kind: "other" };
-    outcome = { kind: "refused" };
+    return { kind: body.code === "401" ? "refused" : "other" };
   } catch (e) {
     logger.error("[http] session refresh failed", e);
-    outcome = { kind: "failed" };
+    return { kind: "failed" };
   }
-  // A reply the server gave refused the session: it ends, by the one road.
-  try {
-    await Settings.clear();
-    await SessionEnd.end();
-  } catch (e) {
-    logger.error("[http] ending the session failed", e);
-  }
-  return outcome;
 }

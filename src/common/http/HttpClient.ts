@@ -15,6 +15,10 @@ export interface HttpRequest {
   timeoutMs: number;
   /** A repeat sent after a refresh of its own: a further 401 refreshes no more. */
   sessionRenewed?: boolean;
+  /** How many session refreshes had started when it left (set by the session layer). */
+  refreshesBefore?: number;
+  /** The mark of the session stored when it left (set by the session layer). */
+  sessionMark?: string;
 }
 
 /** A reply, or an answer the layer made in its place. */
@@ -118,15 +122,29 @@ function lowerCased(headers: Record<string, string>): Record<string, string> {
   return out;
 }
 
+/**
+ * A signal that aborts with a "TimeoutError" after `ms`. Web views before Chrome 103 and
+ * iOS 16 lack `AbortSignal.timeout`: there a timer aborts a controller.
+ */
+export function timeoutSignal(ms: number): { signal: AbortSignal; done: () => void } {
+  if (typeof AbortSignal.timeout === "function") return { signal: AbortSignal.timeout(ms), done: () => {} };
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new DOMException("signal timed out", "TimeoutError")), ms);
+  return { signal: controller.signal, done: () => clearTimeout(timer) };
+}
+
 async function send(request: HttpRequest): Promise<HttpReply> {
   let reply: HttpReply;
+  // the time-out covers the reply's body too
+  const timeout = timeoutSignal(request.timeoutMs);
   try {
-    // the time-out covers the reply's body too
     const response = await fetch(request.url, {
       method: request.method,
       headers: request.headers,
       body: request.body,
-      signal: AbortSignal.timeout(request.timeoutMs),
+      // nothing here is cached, and a cached GET would wait behind an identical one that hangs
+      cache: "no-store",
+      signal: timeout.signal,
     });
     reply = {
       status: response.status,
@@ -137,6 +155,8 @@ async function send(request: HttpRequest): Promise<HttpReply> {
     };
   } catch (e) {
     throw new HttpFailure(request, undefined, e);
+  } finally {
+    timeout.done();
   }
   if (reply.status < 200 || reply.status > 299) throw new HttpFailure(request, reply);
   return reply;

@@ -1,17 +1,28 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { S } from "../../l10n/S";
+import { timeoutSignal } from "./HttpClient";
 import { freshApp, startStandIn, storeSession, type TestServer } from "./httpTestKit";
-import { isNoReply, opt, RestClient } from "./RestClient";
+import { isNoReply, opt, type RecordType, RestClient } from "./RestClient";
 import { SimpleResult } from "./SimpleResult";
 import "../../session/sessionEndRoad";
 
 const OPEN = "/system/__test/open";
 const REFRESH = "/system/login/refReshTokenApp";
 
+const ACT = "/system/__test/act";
+
 class TestClient extends RestClient {
   open(timeoutMs?: number) {
     return this.call(SimpleResult, "GET", OPEN, { query: [["t", timeoutMs, opt]], timeoutMs });
+  }
+  /** An operation that changes something at the server, its record's code loaded by `load`. */
+  act(kind: "POST" | "acting GET" | "read", load: () => Promise<RecordType<SimpleResult>>) {
+    const method = kind === "POST" ? "POST" : "GET";
+    return this.call(load, method, ACT, {
+      form: kind === "POST" ? [["a", "1"]] : undefined,
+      acts: kind === "acting GET",
+    });
   }
 }
 
@@ -20,6 +31,7 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startStandIn(({ app }) => {
     app.get(OPEN, async () => ({ code: "200", msg: "open" }));
+    app.route({ method: ["GET", "POST"], url: ACT, handler: async () => ({ code: "200", msg: "done" }) });
   });
 });
 afterAll(() => server.close());
@@ -83,5 +95,74 @@ describe("isNoReply", () => {
     const reply = await new TestClient().open();
     expect(server.requests(REFRESH)).toHaveLength(1);
     expect(isNoReply(reply)).toBe(true);
+  });
+});
+
+describe("an operation that acts, whose record's code loads with its first call", () => {
+  const gone = () => Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
+
+  it.each(["POST", "acting GET"] as const)("%s: nothing is sent until its record loads", async (kind) => {
+    // the code cannot be fetched: nothing reaches the server, so trying again is safe
+    expect(await new TestClient().act(kind, gone)).toEqual({
+      code: "500",
+      msg: S.current.networkDataErrorDec,
+    });
+    expect(server.requests(ACT)).toHaveLength(0);
+
+    let loaded: (r: RecordType<SimpleResult>) => void = () => {};
+    const slow = new Promise<RecordType<SimpleResult>>((r) => {
+      loaded = r;
+    });
+    const done = new TestClient().act(kind, () => slow);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.requests(ACT)).toHaveLength(0);
+    loaded(SimpleResult);
+    expect(await done).toMatchObject({ code: "200", msg: "done" });
+    expect(server.requests(ACT)).toHaveLength(1);
+  });
+
+  it("a read fetches its record's code alongside its request", async () => {
+    const never = new Promise<RecordType<SimpleResult>>(() => {});
+    void new TestClient().act("read", () => never);
+    await vi.waitFor(() => expect(server.requests(ACT)).toHaveLength(1));
+  });
+});
+
+describe("the transport where AbortSignal.timeout is missing", () => {
+  const native = AbortSignal.timeout;
+  afterEach(() => {
+    AbortSignal.timeout = native;
+  });
+
+  it.each([
+    ["present", false],
+    ["missing", true],
+  ])("with it %s a slow reply is cut at the time-out and a quick one passes", async (_name, remove) => {
+    if (remove) (AbortSignal as { timeout?: unknown }).timeout = undefined;
+    const fetched = vi.spyOn(globalThis, "fetch");
+    server.standIn.control.scripts.push({ path: OPEN, delayMs: 600, body: { code: "200" }, times: 1 });
+    const cut = await new TestClient().open(150);
+    expect(cut).toMatchObject({ code: "500", msg: S.current.networkDataErrorDec });
+    expect(isNoReply(cut)).toBe(true);
+    expect((await new TestClient().open(2000)).code).toBe("200");
+    expect(server.requests(OPEN)).toHaveLength(2);
+    // REST replies are never taken from a cache, so a hung GET holds back no identical one
+    for (const [, init] of fetched.mock.calls) expect(init?.cache).toBe("no-store");
+  });
+
+  it("the fallback's timer aborts as a time-out and is cleared when the exchange ends", async () => {
+    (AbortSignal as { timeout?: unknown }).timeout = undefined;
+    vi.useFakeTimers();
+    try {
+      const cut = timeoutSignal(100);
+      const kept = timeoutSignal(100);
+      kept.done();
+      vi.advanceTimersByTime(100);
+      expect(cut.signal.aborted).toBe(true);
+      expect((cut.signal.reason as DOMException).name).toBe("TimeoutError");
+      expect(kept.signal.aborted).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

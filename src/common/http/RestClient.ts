@@ -2,7 +2,7 @@ import { type JsonObject, type JsonValue, JsonWriter } from "../../core/json";
 import { logger } from "../../core/logger";
 import { S } from "../../l10n/S";
 import { NorvikConfigs } from "../NorvikConfigs";
-import type { HttpClient, HttpRequest } from "./HttpClient";
+import type { HttpClient, HttpReply, HttpRequest } from "./HttpClient";
 import { HttpClientHolder } from "./HttpClientHolder";
 import { replyObject } from "./replyBody";
 
@@ -28,6 +28,8 @@ export interface RequestParts {
   headers?: Record<string, string>;
   /** How long this request waits for its reply; the layer's 10 s when absent. */
   timeoutMs?: number;
+  /** A GET that changes something at the server (every POST does). */
+  acts?: boolean;
 }
 
 // The results whose request got no reply at all (the transport's `noReply`).
@@ -54,7 +56,8 @@ export interface RecordType<T> {
 
 /**
  * A record type, or a loader of its module: such a record's code comes with the first call
- * of an operation that needs it (fetched alongside the request), not with the first page.
+ * of an operation that needs it, not with the first page. A read fetches it alongside its
+ * request; an operation that acts fetches it before its request leaves.
  */
 export type RecordSource<T> = RecordType<T> | (() => Promise<RecordType<T>>);
 
@@ -103,7 +106,38 @@ export abstract class RestClient {
     parts: RequestParts = {},
   ): Promise<T> {
     const shown = path.split("?")[0];
-    const loading = "fromJson" in source ? source : source();
+    const loading = "fromJson" in source ? Promise.resolve(source) : source();
+    // An operation that changes something at the server sends nothing until its record can
+    // read the answer: a request the server did must never be reported as not sent.
+    if (method === "POST" || parts.acts) {
+      const record = await loading.catch((e: unknown) => {
+        logger.warn(`[http] ${method} ${shown}: the record's code did not load, nothing sent (${String(e)})`);
+        return undefined;
+      });
+      if (!record) return { code: "500", msg: S.current.networkDataErrorDec } as T;
+      return this.readReply(record, method, shown, await this.sendRequest(method, path, parts));
+    }
+    // a read may fetch its record's code alongside
+    const sent = this.sendRequest(method, path, parts);
+    let record: RecordType<T>;
+    try {
+      record = await loading;
+    } catch (e) {
+      // the record's code could not be fetched (offline): answered as the layer answers no
+      // reply, whose records hold nothing but these two parts
+      logger.warn(`[http] ${method} ${shown}: the record's code did not load (${String(e)})`);
+      await sent;
+      return { code: "500", msg: S.current.networkDataErrorDec } as T;
+    }
+    return this.readReply(record, method, shown, await sent);
+  }
+
+  /** Builds and sends the request; the layer's answer, or nothing when even that failed. */
+  private sendRequest(
+    method: "GET" | "POST",
+    path: string,
+    parts: RequestParts,
+  ): Promise<HttpReply | undefined> {
     let url = this.baseUrl + path;
     const query = encodeFields(parts.query ?? []);
     if (query) url += (url.includes("?") ? "&" : "?") + query;
@@ -125,24 +159,22 @@ export abstract class RestClient {
       const name = parts.file.path.slice(parts.file.path.lastIndexOf("/") + 1);
       body.append("file", new Blob([parts.file.bytes], { type: "application/octet-stream" }), name);
     }
-    const sent = this.client
+    return this.client
       .request({ method, url, headers, body, timeoutMs: parts.timeoutMs })
       .catch((e: unknown) => {
         // the layer answers every failure; this is only a safety net
-        logger.error(`[http] ${method} ${shown} failed`, e);
+        logger.error(`[http] ${method} ${path.split("?")[0]} failed`, e);
         return undefined;
       });
-    let record: RecordType<T>;
-    try {
-      record = await loading;
-    } catch (e) {
-      // the record's code could not be fetched (offline): answered as the layer answers no
-      // reply, whose records hold nothing but these two parts
-      logger.warn(`[http] ${method} ${shown}: the record's code did not load (${String(e)})`);
-      await sent;
-      return { code: "500", msg: S.current.networkDataErrorDec } as T;
-    }
-    const reply = await sent;
+  }
+
+  /** The reply read into its record; code "500" where it does not fit. */
+  private readReply<T>(
+    record: RecordType<T>,
+    method: string,
+    shown: string,
+    reply: HttpReply | undefined,
+  ): T {
     if (!reply) return markNoReply(record.fromJson({ code: "500", msg: S.current.networkDataErrorDec }));
     const json = replyObject(reply);
     if (json) {

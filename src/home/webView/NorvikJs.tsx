@@ -18,6 +18,7 @@ import { SettingKeys, Settings } from "../../core/Settings";
 import { S } from "../../l10n/S";
 import { platform } from "../../platform";
 import type { WebViewController } from "../../platform/webview";
+import { openLoginPage } from "../../session/openLoginPage";
 import { NorvikAlert } from "../../widgets/NorvikAlert";
 import {
   ShareFileAlert,
@@ -302,6 +303,12 @@ export class NorvikJs {
   addGoToUserInfoPage(): void {
     this.add("norvikGoToUserInfoPage", async (_args, caller) => {
       if (!caller.trusted) return null;
+      // A guest has no profile: the login page opens over the web page, which stays beneath
+      // it, and the call is answered when the login page closes.
+      if (Settings.getStringOrEmpty(SettingKeys.REFRESH_TOKEN) === "") {
+        await openLoginPage();
+        return null;
+      }
       await NavigatorUtils.NavigatorRouter(
         ExtraKey.navigator,
         lazyPage(<MyInfoPage picker={platform().imagePicker} />),

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import forge from "node-forge";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { payPrivateKeyPem } from "../../../../server/fixtures/keys";
 import { freshApp, startStandIn, storeSession, type TestServer } from "../../../common/http/httpTestKit";
 import { SettingKeys, Settings } from "../../../core/Settings";
@@ -44,6 +44,26 @@ describe("LoginNotifier session", () => {
     expect(Settings.getString(SettingKeys.REFRESH_TOKEN)).not.toBe(refresh);
     expect(login.loggedIn).toBe(true);
     expect(login.loginStatus).toBeDefined();
+  });
+
+  it.each([
+    ["a logout elsewhere", false, "", () => Settings.clear()],
+    ["another tab's renewal", true, "kept", () => Settings.setString(SettingKeys.REFRESH_TOKEN, "kept")],
+  ])("a launch renewal that comes after %s stores nothing over it", async (_n, ok, left, change) => {
+    const { refresh } = await storeSession(server);
+    server.standIn.control.scripts.push({
+      path: "/system/login/refReshTokenApp",
+      hold: true,
+      pass: true,
+      times: 1,
+    });
+    const login = new LoginNotifier();
+    const renewing = login.refreshToken(refresh);
+    await vi.waitFor(() => expect(server.standIn.control.heldCount()).toBe(1));
+    await change();
+    server.standIn.control.release();
+    expect((await renewing) === "").toBe(ok);
+    expect(Settings.getStringOrEmpty(SettingKeys.REFRESH_TOKEN)).toBe(left);
   });
 
   it("refuses a '200' renewal without tokens and stores nothing", async () => {

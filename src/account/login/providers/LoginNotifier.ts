@@ -7,6 +7,7 @@ import { logger } from "../../../core/logger";
 import { RsaInputTooLong, rsaEncryptBase64 } from "../../../core/rsa";
 import { SessionEnd } from "../../../core/SessionEnd";
 import { SettingKeys, Settings } from "../../../core/Settings";
+import { StoredSession } from "../../../core/storedSession";
 import { S } from "../../../l10n/S";
 import { CurrentUser } from "../models/CurrentUserResult";
 import { LoginData, LoginResult, type LoginStatus } from "../models/LoginResult";
@@ -68,15 +69,24 @@ export class LoginNotifier extends ChangeNotifier {
   /**
    * Stores the session of a "200" reply: "TOKEN" then "REFRESH_TOKEN", each write waited for.
    * A reply without both tokens stores nothing and gives false, so no "undefined" token is kept.
+   * `renewing`: the refresh token a renewal was asked with; the renewal is stored only while
+   * that one is still stored (no session ended or replaced meanwhile is brought back).
    */
-  async storeSession(reply: LoginResult, notify = true): Promise<boolean> {
+  async storeSession(reply: LoginResult, notify = true, renewing?: string): Promise<boolean> {
     const val = reply.val;
     if (!val?.access_token || !val.refresh_token) {
       logger.warn("login reply without tokens");
       return false;
     }
-    await Settings.setString(SettingKeys.TOKEN, `${val.token_type ?? "bearer"} ${val.access_token}`);
-    await Settings.setString(SettingKeys.REFRESH_TOKEN, val.refresh_token);
+    const token = `${val.token_type ?? "bearer"} ${val.access_token}`;
+    if (renewing === undefined) await StoredSession.storeNew(token, val.refresh_token);
+    else if (
+      !(await StoredSession.storeRenewal(renewing, token, val.refresh_token)) &&
+      StoredSession.refreshToken() === ""
+    ) {
+      // the session ended meanwhile (a logout in another tab): it stays ended
+      return false;
+    }
     this.loginStatus = reply.status;
     if (notify) {
       this.loggedIn = true;
@@ -96,7 +106,7 @@ export class LoginNotifier extends ChangeNotifier {
     const device = await Device.getDeviceId();
     const reply = await new ApiClient().refreshToken(refreshToken, device);
     if (reply.code === "200") {
-      if (await this.storeSession(reply)) return "";
+      if (await this.storeSession(reply, true, refreshToken)) return "";
       this.refreshRefused = true;
       return S.current.failedToObtainData;
     }
