@@ -1,6 +1,5 @@
 import { type ReactNode, useState } from "react";
 import { ChangeNotifier, useNotifier } from "../core/ChangeNotifier";
-import { h } from "../core/ScreenUtil";
 import { LoadFailedWidget } from "./LoadFailedWidget";
 import { Spinner } from "./Spinner";
 
@@ -62,7 +61,7 @@ export function FirstLoadView({
   if (load.state === "failed") return <LoadFailedWidget text={load.failure} onRetry={onRetry} />;
   if (loading !== undefined) return loading;
   return (
-    <div className="first-load-loading" data-testid="first-load-loading" style={{ paddingTop: h(80) }}>
+    <div className="first-load-loading" data-testid="first-load-loading">
       <Spinner />
     </div>
   );

@@ -197,6 +197,7 @@ export function RefreshList({
   onScroll,
   className,
   style,
+  attrs,
   children,
 }: {
   controller: RefreshController;
@@ -210,6 +211,8 @@ export function RefreshList({
   onScroll?: (offset: number) => void;
   className?: string;
   style?: CSSProperties;
+  /** data attributes of the scrolling element */
+  attrs?: Record<`data-${string}`, string | number | undefined>;
   children: ReactNode;
 }) {
   useNotifier(controller);
@@ -218,6 +221,7 @@ export function RefreshList({
   const pull = usePullDown(scroller, onRefresh, completeMs);
   return (
     <div
+      {...attrs}
       ref={scroller}
       className={`refresh-list${className ? ` ${className}` : ""}`}
       style={{ overflowY: "auto", overscrollBehavior: "contain", ...style }}
