@@ -15,8 +15,10 @@ export class FirstLoad extends ChangeNotifier {
   /** Records one load's outcome ("" for a success, else the text to show); gives it back. */
   async follow(load: Promise<string>): Promise<string> {
     const text = await load;
-    if (text === "") this.state = "loaded";
-    else if (this.state !== "loaded") {
+    if (text === "") {
+      this.state = "loaded";
+      this.failure = "";
+    } else if (this.state !== "loaded") {
       this.state = "failed";
       this.failure = text;
     }
