@@ -89,7 +89,7 @@ async function openTodo(page: Page, server: Server, before = () => {}): Promise<
   await expect(tab(page, 0)).toHaveAttribute("aria-selected", "true");
   await tab(page, 3).click();
   before();
-  await page.getByTestId("mine-page").getByRole("button", { name: "待办", exact: true }).click();
+  await page.getByTestId("mine-page").getByRole("button", { name: texts().daiban, exact: true }).click();
   return page.locator(".daiban-page");
 }
 
