@@ -3,6 +3,7 @@ import type { ScriptedReply } from "../server/control";
 import { locations } from "../server/fixtures/attendance";
 import { startLoggedIn, tab } from "./chat";
 import { expect, type Server, test } from "./fixtures";
+import { drag } from "./gestures";
 import { pullUntil, texts, top } from "./messagingKit";
 import { openPayPage } from "./payKit";
 import { openSession, storeSession } from "./session";
@@ -70,7 +71,10 @@ async function openMessages(page: Page, server: Server): Promise<Locator> {
 async function openGroups(page: Page, server: Server): Promise<Locator> {
   const messages = await openMessages(page, server);
   await messages.getByRole("tab", { name: texts().group }).click();
-  return messages.getByTestId("group-tab");
+  const groups = messages.getByTestId("group-tab");
+  // the pager has slid the tab into its place
+  await expect.poll(async () => Math.round((await groups.boundingBox())?.x ?? -1)).toBe(20);
+  return groups;
 }
 
 /** The search of the messages tab, after a search for `keyword`. */
@@ -360,4 +364,26 @@ test.describe("a failed pull says so and keeps the rows", () => {
       await expect(rows).toHaveCount(shown);
     });
   }
+});
+
+test("a pull from the blank below a short list of groups refreshes it", async ({ page, server }) => {
+  const list = (await openGroups(page, server)).locator(".refresh-list");
+  const rows = list.locator(".group-row");
+  await expect(rows.first()).toBeVisible();
+  const below = (await rows.last().boundingBox())!;
+  const box = (await list.boundingBox())!;
+  const y = below.y + below.height + 10;
+  // the finger lands on the list's blank part; 180 px of it open the head 90 px, past 90 height units
+  expect(y).toBeLessThan(box.y + box.height - 20);
+  expect(y + 180).toBeLessThan(page.viewportSize()!.height);
+  const asked = count(server, GROUPS);
+  for (let attempt = 0; attempt < 3 && count(server, GROUPS) === asked; attempt++) {
+    await drag(page, box.x + box.width / 2, y, 0, 180);
+    await expect
+      .poll(() => count(server, GROUPS), { timeout: 3000 })
+      .toBeGreaterThan(asked)
+      .catch(() => undefined);
+  }
+  expect(count(server, GROUPS)).toBeGreaterThan(asked);
+  await expect(list.locator(".refresh-list-head")).toHaveAttribute("data-status", "complete");
 });
