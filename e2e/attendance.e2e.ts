@@ -180,7 +180,7 @@ test.describe("on the Chinese phone", () => {
     });
   }
 
-  test("a refused key: the failure, no clock-in sent, and a pull still completes", async ({
+  test("a refused key: the failure, no clock-in sent, and a pull shows it failed, then closes", async ({
     page,
     server,
   }) => {
@@ -197,10 +197,9 @@ test.describe("on the Chinese phone", () => {
     await drag(page, 187, 200, 0, 300);
     await expect.poll(() => count(server, "/attendance/clockRecord/day")).toBe(days + 1);
     await expect.poll(() => count(server, "/attendance/RSA/publicKey")).toBe(keys + 1);
-    await expect(page.getByTestId("daka-page").locator(".adm-pull-to-refresh-head")).toHaveCSS(
-      "height",
-      "0px",
-    );
+    const head = page.getByTestId("daka-page").locator(".refresh-list-head");
+    await expect(head).toHaveAttribute("data-status", "failed");
+    await expect(head).toHaveCSS("height", "0px");
     await expect(clockButton(page)).toHaveText("上班打卡");
   });
 

@@ -170,10 +170,12 @@ test("the tab: the summary before and after the reply, the calendar and its card
   await openStatistics(page, server, info);
   const tab = page.getByTestId("tongji-page");
   await expect(page.getByTestId("cycle")).toHaveText("()");
-  await expect(page.getByTestId("work-hours")).toContainText("0");
-  await expect(page.getByTestId("absence-days")).toContainText("0/0");
+  // before the reply: its loading sign, no figure that would read as the month's
+  await expect(tab.getByTestId("first-load-loading")).toBeVisible();
+  await expect(page.getByTestId("work-hours")).toHaveCount(0);
+  await expect(page.getByTestId("absence-days")).toHaveCount(0);
   await expect(page.getByTestId("to-approve")).toHaveText(
-    zh(info) ? "本月未处理异常(0)" : "No exception processed this month(0)",
+    zh(info) ? "本月未处理异常" : "No exception processed this month",
   );
 
   await expect(page.getByTestId("to-approve")).toHaveText(

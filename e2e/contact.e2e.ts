@@ -150,14 +150,24 @@ test.describe("the profile card", () => {
     expect(server.requests().filter((r) => r.path === CONVERSATION)).toHaveLength(0);
   });
 
-  test("a failed load shows the message and the empty card; 发消息 then names the missing id", async ({
-    page,
-    server,
-  }) => {
+  test("a failed load shows the message and its retry, no empty card", async ({ page, server }) => {
     const t = texts();
     server.script({ path: PROFILE, times: 1, body: { code: "500", msg: "用户不存在" } });
     const info = await openProfile(page, server, ZHANG);
     await expect(toast(page)).toHaveText("用户不存在");
+    await expect(info.getByTestId("load-failed")).toContainText("用户不存在");
+    await expect(info.getByTestId("user-info-id")).toHaveCount(0);
+    await expect(info.getByTestId("serving")).toHaveCount(0);
+    await expect(info.getByText(t.notFilledIn)).toHaveCount(0);
+  });
+
+  test("a profile the reply leaves out: the empty card; 发消息 then names the missing id", async ({
+    page,
+    server,
+  }) => {
+    const t = texts();
+    server.script({ path: PROFILE, times: 1, body: { code: "200" } });
+    const info = await openProfile(page, server, ZHANG);
     await expect(info.getByTestId("gender-mark")).toHaveAttribute("alt", "woman");
     await expect(info.getByTestId("user-info-id")).toHaveText("（id：）");
     await expect(info.getByTestId("serving")).toHaveText(t.currentServingNum(0));

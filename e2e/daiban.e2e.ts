@@ -70,10 +70,16 @@ for (const [name, body] of [
   });
 }
 
-test("a failure shows one toast and the empty state", async ({ page, server }) => {
+test("a failure shows one toast and the failure with its retry, never the empty state", async ({
+  page,
+  server,
+}) => {
   server.script({ path: TODO, body: { code: "500", msg: "服务繁忙" } });
   await openList(page, server);
-  await expect(page.getByText("获取数据失败")).toHaveCount(1);
+  await expect(page.locator(".plain-toast-box")).toHaveCount(1);
+  await expect(page.locator(".plain-toast-box")).toHaveText("获取数据失败");
   await expect(page.getByText("服务繁忙")).toHaveCount(0);
-  await expect(list(page).getByText("暂无待办")).toBeVisible();
+  await expect(list(page).getByTestId("load-failed")).toContainText("获取数据失败");
+  await expect(list(page).getByTestId("load-failed").getByRole("button")).toHaveText("点击重试");
+  await expect(list(page).getByText("暂无待办")).toHaveCount(0);
 });

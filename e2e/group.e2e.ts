@@ -478,6 +478,8 @@ test("the group tab: a user without groups sees the empty state and a pull reloa
   await expect(tab.getByText(t.noGroup)).toBeVisible();
   await pullUntil(page, tab.locator("div").first(), () => requests(server, LIST).length === 2);
   await expect(tab.locator(".group-row").first()).toBeVisible();
+  // measured once the pull's head has closed, so that nothing moves between the two boxes
+  await expect(tab.locator(".refresh-list-head")).toHaveCSS("height", "0px");
   // the list has no inner margin: the first row starts at its top left corner
   const list = (await tab.getByTestId("group-list").boundingBox())!;
   const first = (await tab.locator(".group-row").first().boundingBox())!;

@@ -1,4 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
 import { memo, useEffect, useRef, useState } from "react";
 import { LoginProvider } from "../account/login/providers/LoginNotifier";
 import { CommonUtils } from "../common/CommonUtils";
@@ -9,6 +8,8 @@ import { h, sp, w } from "../core/ScreenUtil";
 import { S } from "../l10n/S";
 import { assetUrl } from "../widgets/assets";
 import { CacheImageWidget } from "../widgets/CacheImageWidget";
+import { FirstLoadView, useFirstLoad } from "../widgets/FirstLoad";
+import { RefreshController, RefreshList } from "../widgets/RefreshList";
 import { showBuKaDialog } from "./BuKaDialog";
 import { dayjs, recordDay } from "./dates";
 import { showKaoQinRule } from "./KaoQinRuleDialog";
@@ -145,18 +146,46 @@ const Header = memo(function Header({
   );
 });
 
+/** The panel of a day without clocking: not a working day, or no position. */
+function Notice({ located }: { located: boolean }) {
+  return (
+    <div className="kq-notice" data-testid="notice-panel">
+      <img
+        src={assetUrl("assets/kaoqin/kaoqin_not_work.png")}
+        alt=""
+        style={{ width: w(160), height: w(140) }}
+      />
+      <div style={{ color: css(GREY), fontSize: sp(14), marginTop: h(12) }}>
+        {located ? S.current.nonWorkingDay : S.current.askOpenLocation}
+      </div>
+    </div>
+  );
+}
+
 /** The clock-in tab: who, today, the two cards, the clock, the button and the range verdict. */
 export function DaKaPage() {
   const route = useRoute();
   const vm = useNotifier(KaoQinViewModel.kaoQinProvider);
   const login = useNotifier(LoginProvider.loginProvider);
   const [names] = useState(weekdayNames);
+  const [controller] = useState(() => new RefreshController());
+  const load = useFirstLoad();
   const started = useRef(false);
 
+  /** The day record, then the verdict; "" unless the verdict (or its key) failed to come. */
+  const loadDay = async () => {
+    const day = await vm.getClockRecordDay();
+    const verdict = await vm.tryClock();
+    return { day, verdict };
+  };
+  // without a position the notice asks for one: that is no failed load
+  const verdictLoad = () => loadDay().then(({ verdict }) => (vm.located === true ? verdict : ""));
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the attendance page
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void vm.getClockRecordDay().then(() => vm.tryClock());
+    void load.follow(verdictLoad());
     vm.startTime();
   }, [vm]);
 
@@ -185,110 +214,111 @@ export function DaKaPage() {
   return (
     <div className="page kq-page" data-testid="daka-page">
       {CommonUtils.getAppBar(S.current.clockIn)}
-      <div className="kq-scroll">
-        <PullToRefresh
-          onRefresh={async () => {
-            await vm.getClockRecordDay();
-            await vm.tryClock();
-          }}
-        >
-          <div className="kq-body" style={{ paddingBottom: h(80) }}>
-            <img
-              className="kq-back"
-              src={assetUrl("assets/kaoqin/index_back.png")}
-              alt=""
-              style={{ height: h(220) }}
-            />
-            <Header
-              imgpath={user?.imgpath ?? ""}
-              realname={user?.realname ?? ""}
-              companyName={user?.companyName ?? ""}
-              onRules={() => void showKaoQinRule(route, vm.dayRecord)}
-            />
+      <RefreshList
+        controller={controller}
+        className="kq-scroll"
+        onRefresh={async () => {
+          const { day, verdict } = await loadDay();
+          void load.follow(Promise.resolve(vm.located === true ? verdict : ""));
+          return day === "" && verdict === "";
+        }}
+      >
+        <div className="kq-body" style={{ paddingBottom: h(80) }}>
+          <img
+            className="kq-back"
+            src={assetUrl("assets/kaoqin/index_back.png")}
+            alt=""
+            style={{ height: h(220) }}
+          />
+          <Header
+            imgpath={user?.imgpath ?? ""}
+            realname={user?.realname ?? ""}
+            companyName={user?.companyName ?? ""}
+            onRules={() => void showKaoQinRule(route, vm.dayRecord)}
+          />
+          <div
+            className="kq-date-bar"
+            data-testid="date-bar"
+            style={{
+              margin: `${h(16)} ${w(16)} 0`,
+              height: h(40),
+              fontSize: sp(14),
+              backgroundImage: `url("${assetUrl("assets/kaoqin/yuanjiao.png")}")`,
+              paddingLeft: w(16),
+            }}
+          >
+            {dateText}
+          </div>
+          {working ? (
             <div
-              className="kq-date-bar"
-              data-testid="date-bar"
+              className="kq-panel"
               style={{
-                margin: `${h(16)} ${w(16)} 0`,
-                height: h(40),
-                fontSize: sp(14),
-                backgroundImage: `url("${assetUrl("assets/kaoqin/yuanjiao.png")}")`,
-                paddingLeft: w(16),
+                margin: `${h(12)} ${w(16)} 0`,
+                padding: `${h(16)} ${w(12)} ${h(24)}`,
+                borderRadius: w(12),
               }}
             >
-              {dateText}
-            </div>
-            {working ? (
+              <div className="kq-cards" style={{ gap: w(10) }}>
+                <DaKaStatus dayRecord={vm.dayRecord} index={0} onMakeUp={makeUp} />
+                <DaKaStatus dayRecord={vm.dayRecord} index={1} onMakeUp={makeUp} />
+              </div>
               <div
-                className="kq-panel"
+                className="kq-clock"
+                data-testid="clock"
+                style={{ fontSize: sp(34), marginTop: h(28), height: sp(42) }}
+              >
+                {vm.clockText ?? ""}
+              </div>
+              <button
+                type="button"
+                className="kq-clock-button"
+                data-testid="clock-button"
+                style={{ background: css(button.color), marginTop: h(18) }}
+                onClick={() => void tap()}
+              >
+                {button.text}
+              </button>
+              <div
+                className="kq-range"
+                data-testid="range-line"
                 style={{
-                  margin: `${h(12)} ${w(16)} 0`,
-                  padding: `${h(16)} ${w(12)} ${h(24)}`,
-                  borderRadius: w(12),
+                  background: inRange ? "#edf7ff" : "#fff9ed",
+                  color: css(inRange ? BLUE : RED_TEXT),
+                  marginTop: h(20),
+                  padding: `${h(8)} ${w(12)}`,
+                  borderRadius: w(16),
+                  fontSize: sp(12),
+                  gap: w(6),
                 }}
               >
-                <div className="kq-cards" style={{ gap: w(10) }}>
-                  <DaKaStatus dayRecord={vm.dayRecord} index={0} onMakeUp={makeUp} />
-                  <DaKaStatus dayRecord={vm.dayRecord} index={1} onMakeUp={makeUp} />
-                </div>
-                <div
-                  className="kq-clock"
-                  data-testid="clock"
-                  style={{ fontSize: sp(34), marginTop: h(28), height: sp(42) }}
-                >
-                  {vm.clockText ?? ""}
-                </div>
-                <button
-                  type="button"
-                  className="kq-clock-button"
-                  data-testid="clock-button"
-                  style={{ background: css(button.color), marginTop: h(18) }}
-                  onClick={() => void tap()}
-                >
-                  {button.text}
-                </button>
-                <div
-                  className="kq-range"
-                  data-testid="range-line"
-                  style={{
-                    background: inRange ? "#edf7ff" : "#fff9ed",
-                    color: css(inRange ? BLUE : RED_TEXT),
-                    marginTop: h(20),
-                    padding: `${h(8)} ${w(12)}`,
-                    borderRadius: w(16),
-                    fontSize: sp(12),
-                    gap: w(6),
-                  }}
-                >
-                  <img
-                    src={assetUrl(inRange ? "assets/kaoqin/duihao.png" : "assets/kaoqin/location_fail.png")}
-                    alt=""
-                    style={{ width: w(16), height: w(16) }}
-                  />
-                  <span>
-                    {vm.located !== true
-                      ? S.current.locationFailed
-                      : inRange
-                        ? S.current.canDaKaDec
-                        : S.current.cantDaKaDec}
-                  </span>
-                </div>
-              </div>
-            ) : (
-              <div className="kq-notice" data-testid="notice-panel" style={{ marginTop: h(60) }}>
                 <img
-                  src={assetUrl("assets/kaoqin/kaoqin_not_work.png")}
+                  src={assetUrl(inRange ? "assets/kaoqin/duihao.png" : "assets/kaoqin/location_fail.png")}
                   alt=""
-                  style={{ width: w(160), height: w(140) }}
+                  style={{ width: w(16), height: w(16) }}
                 />
-                <div style={{ color: css(GREY), fontSize: sp(14), marginTop: h(12) }}>
-                  {vm.located === true ? S.current.nonWorkingDay : S.current.askOpenLocation}
-                </div>
+                <span>
+                  {vm.located !== true
+                    ? S.current.locationFailed
+                    : inRange
+                      ? S.current.canDaKaDec
+                      : S.current.cantDaKaDec}
+                </span>
               </div>
-            )}
-          </div>
-        </PullToRefresh>
-      </div>
+            </div>
+          ) : vm.tryData === undefined ? (
+            // no verdict: still coming, failed to come (no "非工作日" then), or no position
+            <div style={{ marginTop: h(60) }}>
+              <FirstLoadView load={load} onRetry={() => void load.retry(verdictLoad)}>
+                <Notice located={vm.located === true} />
+              </FirstLoadView>
+            </div>
+          ) : (
+            <div style={{ marginTop: h(60) }}>
+              <Notice located={vm.located === true} />
+            </div>
+          )}
+        </div>
+      </RefreshList>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { useNotifier } from "../core/ChangeNotifier";
 import { h, sp, w } from "../core/ScreenUtil";
 import { S } from "../l10n/S";
 import { CacheImageWidget } from "../widgets/CacheImageWidget";
+import { FirstLoadView, useFirstLoad } from "../widgets/FirstLoad";
 import { HandleErrorPage } from "./HandleErrorPage";
 import { KaoQinViewModel } from "./KaoQinViewModel";
 import { css, DARK, GREY } from "./kaoQinColors";
@@ -22,11 +23,19 @@ export function TongjiPage() {
   const year = now.getFullYear();
   const month = now.getMonth() + 1;
   const started = useRef(false);
+  const load = useFirstLoad();
+  // the month's failure is toasted by the state holder; here it only decides what shows
+  const loadMonth = () =>
+    vm
+      .getClockRecordMonth(String(year), String(month))
+      .then((reply) => (reply.code === "200" ? "" : reply.msg || S.current.dataError));
   if (!started.current) {
     started.current = true;
-    void vm.getClockRecordMonth(String(year), String(month));
+    void load.follow(loadMonth());
   }
   const m = vm.monthData;
+  // figures of a month that never came would read as real ones
+  const figuresKnown = m !== undefined || load.state === "loaded";
   const user = login.userData;
   return (
     <div className="page kq-page" data-testid="tongji-page">
@@ -60,29 +69,37 @@ export function TongjiPage() {
               {user?.realname ?? ""}
             </span>
           </div>
-          <div className="kq-figures" style={{ margin: `${h(18)} 0 ${h(14)}` }}>
-            <div className="kq-figure" data-testid="work-hours">
-              <div className="kq-grey" style={{ fontSize: sp(13) }}>
-                {S.current.myWorkHours}
+          {figuresKnown ? (
+            <div className="kq-figures" style={{ margin: `${h(18)} 0 ${h(14)}` }}>
+              <div className="kq-figure" data-testid="work-hours">
+                <div className="kq-grey" style={{ fontSize: sp(13) }}>
+                  {S.current.myWorkHours}
+                </div>
+                <div style={{ fontSize: sp(24), fontWeight: 700, marginTop: h(6), color: css(DARK) }}>
+                  {m?.workHours ?? "0"}
+                </div>
               </div>
-              <div style={{ fontSize: sp(24), fontWeight: 700, marginTop: h(6), color: css(DARK) }}>
-                {m?.workHours ?? "0"}
+              <div className="kq-figure-line" style={{ height: h(40) }} />
+              <div className="kq-figure" data-testid="absence-days">
+                <div className="kq-grey" style={{ fontSize: sp(13) }}>
+                  {S.current.absenceDays}
+                </div>
+                <div style={{ marginTop: h(6), color: css(DARK) }}>
+                  <span style={{ fontSize: sp(24), fontWeight: 700 }}>{m?.workAbsentDays ?? "0"}</span>
+                  <span style={{ fontSize: sp(13), color: css(GREY) }}>{`/${m?.workDayCount ?? 0}`}</span>
+                </div>
               </div>
             </div>
-            <div className="kq-figure-line" style={{ height: h(40) }} />
-            <div className="kq-figure" data-testid="absence-days">
-              <div className="kq-grey" style={{ fontSize: sp(13) }}>
-                {S.current.absenceDays}
-              </div>
-              <div style={{ marginTop: h(6), color: css(DARK) }}>
-                <span style={{ fontSize: sp(24), fontWeight: 700 }}>{m?.workAbsentDays ?? "0"}</span>
-                <span style={{ fontSize: sp(13), color: css(GREY) }}>{`/${m?.workDayCount ?? 0}`}</span>
-              </div>
+          ) : (
+            <div style={{ margin: `${h(18)} 0 ${h(14)}` }}>
+              <FirstLoadView load={load} onRetry={() => void load.retry(loadMonth)}>
+                {null}
+              </FirstLoadView>
             </div>
-          </div>
+          )}
           <div className="kq-summary-foot" style={{ paddingTop: h(12), fontSize: sp(14) }}>
             <span data-testid="to-approve" style={{ color: css(DARK) }}>
-              {`${S.current.noHandleNum}(${m?.toApprove ?? "0"})`}
+              {figuresKnown ? `${S.current.noHandleNum}(${m?.toApprove ?? "0"})` : S.current.noHandleNum}
             </span>
             <button
               type="button"

@@ -2,13 +2,10 @@ import { describe, expect, it } from "vitest";
 import { RefreshController } from "./RefreshList";
 
 describe("RefreshController", () => {
-  it("ends the refresh and the load that wait on it; a failed load rejects", async () => {
+  it("ends the load that waits on it; a failed load rejects", async () => {
     const c = new RefreshController();
-    const refresh = c.refreshStarted();
     const load = c.loadStarted();
-    c.finishRefresh();
     c.finishLoad(true);
-    await expect(refresh).resolves.toBeUndefined();
     await expect(load).rejects.toThrow();
     // nothing waits any more: a second finish is harmless
     c.finishLoad();

@@ -13,32 +13,25 @@ import { RefreshDefaults, RefreshHeader } from "./refreshDefaults";
 
 type Settle = (ok: boolean) => void;
 
+/** A refresh's outcome, as the list's `onRefresh` gives it: true completed, false failed. */
+export type RefreshOutcome = Promise<boolean>;
+
 // Only lists that load more need the footer's code.
 const LoadMore = lazy(() => import("./LoadMore"));
 
 /**
- * Ends a list's pull-down refresh and its loading of more, and holds the footer's no-more
- * state; pages call it when their loads complete.
+ * Ends a list's loading of more and holds the footer's no-more state; pages call it when
+ * their loads complete. (A pull-down ends with the promise its `onRefresh` gives.)
  */
 export class RefreshController extends ChangeNotifier {
   noMore = false;
-  private refreshing: Settle[] = [];
   private loading: Settle[] = [];
-
-  /** @internal the pull-down gesture waits on this. */
-  refreshStarted(): Promise<void> {
-    return new Promise((resolve) => this.refreshing.push(() => resolve()));
-  }
 
   /** @internal the load-more footer waits on this; a failed load rejects, so it stops asking. */
   loadStarted(): Promise<void> {
     return new Promise((resolve, reject) =>
       this.loading.push((ok) => (ok ? resolve() : reject(new Error("load failed")))),
     );
-  }
-
-  finishRefresh(): void {
-    for (const settle of this.refreshing.splice(0)) settle(true);
   }
 
   /** `failed`: the footer waits for the next pull before it asks again. */
@@ -57,18 +50,18 @@ export class RefreshController extends ChangeNotifier {
   }
 }
 
-export type PullStatus = "pulling" | "canRelease" | "refreshing" | "complete";
+export type PullStatus = "pulling" | "canRelease" | "refreshing" | "complete" | "failed";
 
 const HEAD_PX = RefreshDefaults.headHeight;
 
 /**
  * Pull-down refresh on a scrolling element: a drag down from the top opens a head; released
- * past the threshold it refreshes, holds its done state for a moment, then closes.
+ * past the threshold it refreshes, holds its completed or failed state for a moment, then closes.
  * Our own, so that the first screen does not load an animation library for it.
  */
 function usePullDown(
   scroller: RefObject<HTMLElement | null>,
-  refresh: () => Promise<void>,
+  refresh: () => RefreshOutcome,
   completeMs: number,
 ) {
   const [status, setStatus] = useState<PullStatus>("pulling");
@@ -83,7 +76,10 @@ function usePullDown(
     let startY: number | undefined;
     let pulling = false;
     let shown = 0;
-    const busy = () => latest.current.status === "refreshing" || latest.current.status === "complete";
+    const busy = () => {
+      const now = latest.current.status;
+      return now === "refreshing" || now === "complete" || now === "failed";
+    };
     const start = (e: TouchEvent) => {
       startY = !busy() && el.scrollTop <= 0 ? e.touches[0].clientY : undefined;
       pulling = false;
@@ -114,8 +110,9 @@ function usePullDown(
       }
       setHeight(HEAD_PX);
       setStatus("refreshing");
-      await latest.current.refresh();
-      setStatus("complete");
+      // a refresh that throws is one that failed: the head never stays open
+      const ok = await latest.current.refresh().catch(() => false);
+      setStatus(ok ? "complete" : "failed");
       await new Promise((r) => setTimeout(r, latest.current.completeMs));
       setHeight(0);
       setStatus("pulling");
@@ -183,7 +180,8 @@ function PullHead({
 
 /**
  * A scrolling list with pull-down refresh and, when `onLoad` is given, loading of more at
- * the end. `canLoad` false keeps the footer from asking (before the first page is in).
+ * the end. `onRefresh` resolves to whether the refresh succeeded, which the head shows.
+ * `canLoad` false keeps the footer from asking (before the first page is in).
  * `overlayHead` draws the refresh indicator in front of the content instead of moving the
  * content down; `completeMs` is how long its done state stays.
  */
@@ -199,10 +197,11 @@ export function RefreshList({
   onScroll,
   className,
   style,
+  attrs,
   children,
 }: {
   controller: RefreshController;
-  onRefresh: () => void;
+  onRefresh: () => RefreshOutcome;
   onLoad?: () => void;
   canLoad?: boolean;
   renderRefresh?: (status: PullStatus) => ReactNode;
@@ -212,22 +211,17 @@ export function RefreshList({
   onScroll?: (offset: number) => void;
   className?: string;
   style?: CSSProperties;
+  /** data attributes of the scrolling element */
+  attrs?: Record<`data-${string}`, string | number | undefined>;
   children: ReactNode;
 }) {
   useNotifier(controller);
   const own = useRef<HTMLDivElement>(null);
   const scroller = scrollRef ?? own;
-  const pull = usePullDown(
-    scroller,
-    () => {
-      const done = controller.refreshStarted();
-      onRefresh();
-      return done;
-    },
-    completeMs,
-  );
+  const pull = usePullDown(scroller, onRefresh, completeMs);
   return (
     <div
+      {...attrs}
       ref={scroller}
       className={`refresh-list${className ? ` ${className}` : ""}`}
       style={{ overflowY: "auto", overscrollBehavior: "contain", ...style }}

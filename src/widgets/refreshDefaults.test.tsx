@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Suspense } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ScreenUtil } from "../core/ScreenUtil";
@@ -22,10 +22,10 @@ beforeEach(() => {
   seen.load = undefined;
 });
 
-function list(onLoad?: () => void) {
+function list(onLoad?: () => void, onRefresh: () => Promise<boolean> = async () => true) {
   return render(
     <Suspense fallback={null}>
-      <RefreshList controller={new RefreshController()} onRefresh={() => {}} onLoad={onLoad}>
+      <RefreshList controller={new RefreshController()} onRefresh={onRefresh} onLoad={onLoad}>
         <p>row</p>
       </RefreshList>
     </Suspense>,
@@ -74,4 +74,39 @@ describe("the pull-to-refresh defaults of every list", () => {
     pull(400);
     expect(screen.getByText("释放立即刷新")).toBeTruthy();
   });
+
+  it.each([
+    ["a success", () => Promise.resolve(true), "complete", "刷新成功"],
+    ["a failure", () => Promise.resolve(false), "failed", "刷新失败"],
+    ["a load that throws", () => Promise.reject(new Error("x")), "failed", "刷新失败"],
+  ])(
+    "after %s the head shows its state with its mark for 600 ms, then closes",
+    async (_, outcome, status, text) => {
+      vi.useFakeTimers();
+      try {
+        ScreenUtil.instance.update(375, 884);
+        let settle: () => void = () => {};
+        const asked = new Promise<void>((r) => {
+          settle = r;
+        });
+        list(undefined, () => asked.then(outcome));
+        const head = pull(400);
+        fireEvent.touchEnd(document.querySelector(".refresh-list")!);
+        expect(head.dataset.status).toBe("refreshing");
+        await act(async () => settle());
+        expect(head.dataset.status).toBe(status);
+        expect(screen.getByText(text).parentElement?.querySelector("svg")).not.toBeNull();
+        // a second pull while the state shows starts nothing
+        pull(400);
+        expect(head.dataset.status).toBe(status);
+        await act(async () => vi.advanceTimersByTime(599));
+        expect(head.dataset.status).toBe(status);
+        await act(async () => vi.advanceTimersByTime(1));
+        expect(head.dataset.status).toBe("pulling");
+        expect(head.style.height).toBe("0px");
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });

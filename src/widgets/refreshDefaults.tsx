@@ -1,5 +1,5 @@
 import { useConfig } from "antd-mobile";
-import { ArrowDownCircleOutline, CheckOutline, DownOutline } from "antd-mobile-icons";
+import { ArrowDownCircleOutline, CheckOutline, CloseCircleOutline, DownOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import { ScreenUtil, sp, w } from "../core/ScreenUtil";
 
@@ -24,7 +24,10 @@ export const RefreshDefaults = {
   completeDelayMs: 600,
 };
 
-type PullStatus = "pulling" | "canRelease" | "refreshing" | "complete";
+type PullStatus = "pulling" | "canRelease" | "refreshing" | "complete" | "failed";
+
+// The component has no text for a failed refresh; this one stands beside its own.
+const FAILED_TEXT = { zh: "刷新失败", en: "Refresh failed" };
 
 /** The classic header: an icon left of the component's own text, grey, 15 apart. */
 export function RefreshHeader({ status }: { status: PullStatus }): ReactNode {
@@ -46,6 +49,10 @@ export function RefreshHeader({ status }: { status: PullStatus }): ReactNode {
       locale.common.loading,
     ],
     complete: [<CheckOutline key="i" style={grey} />, texts.complete],
+    failed: [
+      <CloseCircleOutline key="i" style={grey} />,
+      locale.locale.startsWith("zh") ? FAILED_TEXT.zh : FAILED_TEXT.en,
+    ],
   }[status];
   return (
     <span

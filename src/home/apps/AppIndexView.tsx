@@ -86,12 +86,11 @@ export default function AppIndexView() {
 
   const refresh = async () => {
     if (LoginProvider.loginProvider.isLogin()) {
-      await vm.getCommonApps();
-      await vm.getModulesApps();
-    } else {
-      await vm.getTouristApps();
+      const common = await vm.getCommonApps();
+      const modules = await vm.getModulesApps();
+      return common === "" && modules === "";
     }
-    controller.finishRefresh();
+    return (await vm.getTouristApps()) === "";
   };
 
   const [retry] = useState(() => oneAtATime(() => loadUserApps(vm)));
@@ -165,7 +164,7 @@ export default function AppIndexView() {
         controller={controller}
         scrollRef={scroller}
         className="app-index-list"
-        onRefresh={() => void refresh()}
+        onRefresh={refresh}
       >
         {body}
       </RefreshList>

@@ -9,6 +9,7 @@ import { h, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
 import { CacheImageWidget } from "../../widgets/CacheImageWidget";
 import { EmptyWidget } from "../../widgets/EmptyWidget";
+import { FirstLoadView, useFirstLoad } from "../../widgets/FirstLoad";
 import { RefreshController, RefreshList } from "../../widgets/RefreshList";
 import type { ToHandleListData } from "../models/ToHandleListResult";
 
@@ -67,14 +68,21 @@ function DaibanRow({ item, onTap }: { item: ToHandleListData; onTap: () => void 
 export default function DaibanListPage({ controller: given }: { controller?: RefreshController }) {
   const [controller] = useState(() => given ?? new RefreshController());
   const [items, setItems] = useState<ToHandleListData[]>([]);
+  const load = useFirstLoad();
 
-  const getData = async () => {
+  /** "" when the list came, else the failure's text. */
+  const fetchList = async () => {
     const reply = await new ApiClient().getToHandleList();
     await DialogUtil.dismissLoading();
-    controller.finishRefresh();
-    if (reply.code === "200") setItems(reply.val ?? []);
-    else showToast(S.current.failedToObtainData);
+    if (reply.code === "200") {
+      setItems(reply.val ?? []);
+      return "";
+    }
+    // this page never shows the server's own words
+    showToast(S.current.failedToObtainData);
+    return S.current.failedToObtainData;
   };
+  const getData = () => load.follow(fetchList());
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, at the first display
   useEffect(() => {
@@ -87,14 +95,26 @@ export default function DaibanListPage({ controller: given }: { controller?: Ref
     DialogUtil.showLoading();
     await getData();
   };
+  const retry = () => {
+    DialogUtil.showLoading();
+    void load.retry(fetchList);
+  };
+  const empty = <EmptyWidget text={S.current.noToDo} image="empty" />;
 
   return (
     <div className="page daiban-page">
       {CommonUtils.getAppBar(S.current.daiban)}
-      <RefreshList controller={controller} className="daiban-list" onRefresh={() => void getData()}>
+      <RefreshList
+        controller={controller}
+        className="daiban-list"
+        onRefresh={() => getData().then((text) => text === "")}
+      >
         {items.length === 0 ? (
           <div style={{ paddingTop: h(120) }}>
-            <EmptyWidget text={S.current.noToDo} image="empty" />
+            {/* before the first reply the empty state lies under the loading indicator */}
+            <FirstLoadView load={load} onRetry={retry} loading={empty}>
+              {empty}
+            </FirstLoadView>
           </div>
         ) : (
           <div style={{ paddingTop: h(16) }}>

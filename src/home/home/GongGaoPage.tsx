@@ -24,7 +24,6 @@ export default function GongGaoPage({ controller: given }: { controller?: Refres
     const asked = page.current;
     const msg = await vm.getGongGaoList(asked);
     if (asked === 1) setFailure(msg);
-    controller.finishRefresh();
     controller.resetNoMore();
     controller.finishLoad(msg !== "");
     await DialogUtil.dismissLoading();
@@ -35,6 +34,7 @@ export default function GongGaoPage({ controller: given }: { controller?: Refres
     } else if (!vm.hasMore) {
       controller.setNoMore(true);
     }
+    return msg === "";
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, at the first display
@@ -54,7 +54,7 @@ export default function GongGaoPage({ controller: given }: { controller?: Refres
         canLoad={started && list.length > 0}
         onRefresh={() => {
           page.current = 1;
-          void getNotice();
+          return getNotice();
         }}
         onLoad={() => {
           page.current += 1;

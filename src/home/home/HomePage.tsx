@@ -74,9 +74,8 @@ export default function HomePage({ controller: given }: { controller?: RefreshCo
         controller={controller}
         className="home-list"
         onScroll={(offset) => setOpacity(Math.min(1, Math.max(0, offset / 40)))}
-        onRefresh={() => {
-          void HomeProvider.homeProvider.getHomeData().then(() => controller.finishRefresh());
-        }}
+        // a failed load is silent here: the ring ends as after a success
+        onRefresh={() => HomeProvider.homeProvider.getHomeData().then(() => true)}
         overlayHead
         completeMs={500}
         renderRefresh={(status) => (

@@ -41,9 +41,10 @@ export default function NewsListPage({ controller: given }: { controller?: Refre
 
   const refresh = async () => {
     page.current = 1;
-    setFailure(await vm.getNewsList(1));
-    controller.finishRefresh();
+    const msg = await vm.getNewsList(1);
+    setFailure(msg);
     if (!vm.hasMore) controller.setNoMore(true);
+    return msg === "";
   };
 
   const loadMore = async () => {
@@ -53,7 +54,6 @@ export default function NewsListPage({ controller: given }: { controller?: Refre
       page.current -= 1;
       showToast(msg);
     }
-    controller.finishRefresh();
     controller.finishLoad(msg !== "");
     if (!vm.hasMore) controller.setNoMore(true);
   };
@@ -66,7 +66,7 @@ export default function NewsListPage({ controller: given }: { controller?: Refre
         controller={controller}
         scrollRef={scroller}
         canLoad={started && list.length > 0}
-        onRefresh={() => void refresh()}
+        onRefresh={refresh}
         onLoad={() => void loadMore()}
       >
         {list.length === 0 && <ListEmptyState started={started} failure={failure} />}

@@ -1,6 +1,6 @@
 import "./contact.css";
 import { Grid } from "antd-mobile";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
@@ -12,6 +12,7 @@ import { S } from "../../l10n/S";
 import { assetUrl } from "../../widgets/assets";
 import { CacheImageWidget } from "../../widgets/CacheImageWidget";
 import { EmptyWidget } from "../../widgets/EmptyWidget";
+import { FirstLoadView, useFirstLoad } from "../../widgets/FirstLoad";
 import { VirtualList } from "../../widgets/VirtualList";
 import { pictureAddress } from "../message/authImage";
 import type { DeparmentUserData } from "../models/DeparmentUserReslut";
@@ -94,21 +95,24 @@ export default function DepartmentAndUserPage({
   useNotifier(vm);
   useNotifier(IntlProvider.int1Provider);
 
+  const load = useFirstLoad();
+  const live = useRef(true);
+  /** Both lists, each failure toasted; "" unless one of them failed (its text). */
+  const loadBoth = () =>
+    DialogUtil.withLoading(async () => {
+      const depts = await vm.getDeptByPid(deptId);
+      if (live.current && depts !== "") showToast(depts);
+      const users = await vm.getOrganUser(deptId);
+      if (live.current && users !== "") showToast(users);
+      return depts || users;
+    });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page is created
   useEffect(() => {
-    let live = true;
-    DialogUtil.showLoading();
-    void (async () => {
-      try {
-        const depts = await vm.getDeptByPid(deptId);
-        if (live && depts !== "") showToast(depts);
-        const users = await vm.getOrganUser(deptId);
-        if (live && users !== "") showToast(users);
-      } finally {
-        void DialogUtil.dismissLoading();
-      }
-    })();
+    live.current = true;
+    void load.follow(loadBoth());
     return () => {
-      live = false;
+      live.current = false;
       vm.dispose();
     };
   }, [vm, deptId]);
@@ -166,7 +170,10 @@ export default function DepartmentAndUserPage({
       </div>
       {rows.length === 0 ? (
         <div style={{ height: h(500), display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <EmptyWidget text={S.current.haveNoData} />
+          {/* a failed load is no empty department; under the loading indicator nothing shows yet */}
+          <FirstLoadView load={load} onRetry={() => void load.retry(loadBoth)} loading={null}>
+            <EmptyWidget text={S.current.haveNoData} />
+          </FirstLoadView>
         </div>
       ) : (
         <VirtualList

@@ -1,5 +1,5 @@
 import "./contact.css";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { UserData } from "../../account/login/models/UserInfoResult";
 import { themeData } from "../../app/AppThemeConfig";
 import { CommonUtils } from "../../common/CommonUtils";
@@ -16,6 +16,7 @@ import { platform } from "../../platform";
 import type { NewContact } from "../../platform/contacts";
 import { assetUrl } from "../../widgets/assets";
 import { CacheImageWidget } from "../../widgets/CacheImageWidget";
+import { FirstLoadView, useFirstLoad } from "../../widgets/FirstLoad";
 import { pictureAddress } from "../message/authImage";
 import { openChat } from "../openers";
 import { ContactNotifier } from "./ContactNotifier";
@@ -91,13 +92,20 @@ export default function UserInfoPage({
   useNotifier(vm);
   useNotifier(IntlProvider.int1Provider);
 
-  useEffect(() => {
-    let live = true;
-    void DialogUtil.withLoading(() => vm.getUserInfo(uid)).then((text) => {
-      if (live && text !== "") showToast(text);
+  const load = useFirstLoad();
+  const live = useRef(true);
+  const loadProfile = () =>
+    DialogUtil.withLoading(() => vm.getUserInfo(uid)).then((text) => {
+      if (live.current && text !== "") showToast(text);
+      return text;
     });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page is created
+  useEffect(() => {
+    live.current = true;
+    void load.follow(loadProfile());
     return () => {
-      live = false;
+      live.current = false;
       vm.dispose();
     };
   }, [vm, uid]);
@@ -143,115 +151,128 @@ export default function UserInfoPage({
     await contacts.open(id);
   };
 
+  const card = (
+    <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#fff" }}>
+      <div
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          padding: `${h(20)} ${w(20)} 0`,
+        }}
+      >
+        <div style={{ position: "relative", width: w(120), height: w(120) }}>
+          <CacheImageWidget
+            imageUrl={pictureAddress(user.imgpath) ?? ""}
+            width={120}
+            height={120}
+            placeholder="assets/image/default_user.png"
+            errorImage="assets/image/default_user.png"
+            style={{ borderRadius: "50%" }}
+          />
+          <img
+            src={assetUrl(CommonUtils.getImagePath(isMan ? "man" : "woman"))}
+            alt={isMan ? "man" : "woman"}
+            data-testid="gender-mark"
+            style={{ position: "absolute", top: w(13), right: 0, width: w(17), height: w(17) }}
+          />
+        </div>
+        <div
+          data-testid="user-info-name"
+          className="as-sent"
+          style={{ marginTop: h(8), fontSize: sp(24), fontWeight: 600, color: "#22252A" }}
+        >
+          {user.realname ?? ""}
+        </div>
+        <div
+          data-testid="user-info-id"
+          className="as-sent"
+          style={{ marginTop: h(8), fontSize: sp(14), color: "#9A9EA8" }}
+        >
+          {`（id：${user.loginname ?? ""}）`}
+        </div>
+        <div style={{ display: "flex", gap: w(55), marginTop: h(24) }}>
+          <Action icon="message" label={S.current.sendMessage} onTap={() => void sendMessage()} />
+          <Action
+            icon="telphone"
+            label={S.current.phone}
+            onTap={() => void CommonUtils.loadTel(vm.userInfo?.telephone ?? "")}
+          />
+          <Action icon="contact" label={S.current.importAddressBook} onTap={() => void saveContact()} />
+        </div>
+      </div>
+      <div style={{ padding: `0 ${w(20)}` }}>
+        <button
+          type="button"
+          className="contact-plain-button user-info-mobile"
+          data-testid="user-info-mobile"
+          onClick={() => void copyMobile()}
+          style={{ display: "block", width: "100%" }}
+        >
+          <Block label={S.current.mobile}>
+            <span style={{ flex: 1, minWidth: 0 }}>{user.telephone ?? ""}</span>
+            <span style={{ color: themeData.primaryColor }}>{S.current.copy}</span>
+          </Block>
+        </button>
+        <Block label={S.current.telephone}>{user.phone ? user.phone : S.current.notFilledIn}</Block>
+        <Block label={S.current.mailbox}>{user.email ? user.email : S.current.notFilledIn}</Block>
+        <div data-testid="serving" style={{ marginTop: h(24), fontSize: sp(16), color: "#9A9EA8" }}>
+          {S.current.currentServingNum(jobs.length)}
+        </div>
+        {jobs.map((job, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the posts have no id and keep their order
+            key={i}
+            className="user-info-job as-sent"
+            style={{
+              marginTop: h(10),
+              padding: `${h(12)} ${w(14)}`,
+              borderRadius: w(8),
+              background: "#FFF5F4",
+              fontSize: sp(14),
+            }}
+          >
+            <div style={{ color: "#22252A" }}>{job.companyName ?? ""}</div>
+            <div style={{ marginTop: h(7), color: "#7A7F8A" }}>
+              {`${job.deptName ?? ""} ${job.userJobName ?? ""}`}
+            </div>
+          </div>
+        ))}
+        <button
+          type="button"
+          className="contact-plain-button"
+          onClick={() =>
+            void NavigatorUtils.NavigatorRouter(
+              route,
+              <TouSuPage targetName={vm.userInfo?.realname} targetId={vm.userInfo?.id} type={1} />,
+            )
+          }
+          style={{
+            display: "block",
+            margin: `${h(45)} auto ${h(45)}`,
+            fontSize: sp(14),
+            color: "#9A9EA8",
+          }}
+        >
+          {S.current.reportThisUser}
+        </button>
+      </div>
+    </div>
+  );
+
   return (
     <div className="page" data-testid="user-info-page">
       {CommonUtils.getAppBar(S.current.taDeData)}
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#fff" }}>
-        <div
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            padding: `${h(20)} ${w(20)} 0`,
-          }}
-        >
-          <div style={{ position: "relative", width: w(120), height: w(120) }}>
-            <CacheImageWidget
-              imageUrl={pictureAddress(user.imgpath) ?? ""}
-              width={120}
-              height={120}
-              placeholder="assets/image/default_user.png"
-              errorImage="assets/image/default_user.png"
-              style={{ borderRadius: "50%" }}
-            />
-            <img
-              src={assetUrl(CommonUtils.getImagePath(isMan ? "man" : "woman"))}
-              alt={isMan ? "man" : "woman"}
-              data-testid="gender-mark"
-              style={{ position: "absolute", top: w(13), right: 0, width: w(17), height: w(17) }}
-            />
-          </div>
-          <div
-            data-testid="user-info-name"
-            className="as-sent"
-            style={{ marginTop: h(8), fontSize: sp(24), fontWeight: 600, color: "#22252A" }}
-          >
-            {user.realname ?? ""}
-          </div>
-          <div
-            data-testid="user-info-id"
-            className="as-sent"
-            style={{ marginTop: h(8), fontSize: sp(14), color: "#9A9EA8" }}
-          >
-            {`（id：${user.loginname ?? ""}）`}
-          </div>
-          <div style={{ display: "flex", gap: w(55), marginTop: h(24) }}>
-            <Action icon="message" label={S.current.sendMessage} onTap={() => void sendMessage()} />
-            <Action
-              icon="telphone"
-              label={S.current.phone}
-              onTap={() => void CommonUtils.loadTel(vm.userInfo?.telephone ?? "")}
-            />
-            <Action icon="contact" label={S.current.importAddressBook} onTap={() => void saveContact()} />
-          </div>
+      {vm.userInfo === undefined && load.state !== "loaded" ? (
+        // no profile: under the indicator nothing yet, after a failure no empty card
+        <div style={{ paddingTop: h(120) }}>
+          <FirstLoadView load={load} onRetry={() => void load.retry(loadProfile)} loading={null}>
+            {card}
+          </FirstLoadView>
         </div>
-        <div style={{ padding: `0 ${w(20)}` }}>
-          <button
-            type="button"
-            className="contact-plain-button user-info-mobile"
-            data-testid="user-info-mobile"
-            onClick={() => void copyMobile()}
-            style={{ display: "block", width: "100%" }}
-          >
-            <Block label={S.current.mobile}>
-              <span style={{ flex: 1, minWidth: 0 }}>{user.telephone ?? ""}</span>
-              <span style={{ color: themeData.primaryColor }}>{S.current.copy}</span>
-            </Block>
-          </button>
-          <Block label={S.current.telephone}>{user.phone ? user.phone : S.current.notFilledIn}</Block>
-          <Block label={S.current.mailbox}>{user.email ? user.email : S.current.notFilledIn}</Block>
-          <div data-testid="serving" style={{ marginTop: h(24), fontSize: sp(16), color: "#9A9EA8" }}>
-            {S.current.currentServingNum(jobs.length)}
-          </div>
-          {jobs.map((job, i) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: the posts have no id and keep their order
-              key={i}
-              className="user-info-job as-sent"
-              style={{
-                marginTop: h(10),
-                padding: `${h(12)} ${w(14)}`,
-                borderRadius: w(8),
-                background: "#FFF5F4",
-                fontSize: sp(14),
-              }}
-            >
-              <div style={{ color: "#22252A" }}>{job.companyName ?? ""}</div>
-              <div style={{ marginTop: h(7), color: "#7A7F8A" }}>
-                {`${job.deptName ?? ""} ${job.userJobName ?? ""}`}
-              </div>
-            </div>
-          ))}
-          <button
-            type="button"
-            className="contact-plain-button"
-            onClick={() =>
-              void NavigatorUtils.NavigatorRouter(
-                route,
-                <TouSuPage targetName={vm.userInfo?.realname} targetId={vm.userInfo?.id} type={1} />,
-              )
-            }
-            style={{
-              display: "block",
-              margin: `${h(45)} auto ${h(45)}`,
-              fontSize: sp(14),
-              color: "#9A9EA8",
-            }}
-          >
-            {S.current.reportThisUser}
-          </button>
-        </div>
-      </div>
+      ) : (
+        card
+      )}
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import "./group.css";
-import { PullToRefresh } from "antd-mobile";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { eventBus } from "../../app/EventBusHolder";
 import { ExtraKey } from "../../common/ExtraKey";
 import { useNotifier } from "../../core/ChangeNotifier";
@@ -10,7 +9,9 @@ import { IntlProvider } from "../../l10n/IntlNotifier";
 import { S } from "../../l10n/S";
 import { CacheImageWidget } from "../../widgets/CacheImageWidget";
 import { EmptyWidget } from "../../widgets/EmptyWidget";
-import { VirtualList } from "../../widgets/VirtualList";
+import { FirstLoadView, useFirstLoad } from "../../widgets/FirstLoad";
+import { RefreshController, RefreshList } from "../../widgets/RefreshList";
+import { VirtualRows } from "../../widgets/VirtualRows";
 import { AddNewGroupEvent } from "../events";
 import type { GroupItem } from "../models/GroupListResult";
 import { openChat } from "../openers";
@@ -45,22 +46,23 @@ export function GroupRow({ group, onTap }: { group: GroupItem; onTap: () => void
 export default function GroupTabPage() {
   const route = useMaybeRoute();
   const [vm] = useState(() => new GroupNotifier());
+  const [controller] = useState(() => new RefreshController());
+  const load = useFirstLoad();
+  const scroller = useRef<HTMLDivElement>(null);
   useNotifier(vm);
   useNotifier(IntlProvider.int1Provider);
 
   useEffect(() => {
     // a failed load keeps the rows it had, without a word
-    void vm.getGroups();
-    const sub = eventBus.on(AddNewGroupEvent, () => void vm.getGroups());
+    void load.follow(vm.getGroups());
+    const sub = eventBus.on(AddNewGroupEvent, () => void load.follow(vm.getGroups()));
     return () => {
       sub.cancel();
       vm.dispose();
     };
-  }, [vm]);
+  }, [vm, load]);
 
-  const refresh = async () => {
-    await vm.getGroups();
-  };
+  const refresh = async () => (await load.follow(vm.getGroups())) === "";
   const open = (g: GroupItem) =>
     void openChat(route ?? ExtraKey.navigator, {
       converId: g.id ?? "",
@@ -73,26 +75,25 @@ export default function GroupTabPage() {
   const unit = ScreenUtil.instance.scaleWidth(1);
   return (
     <div className="group-tab" data-testid="group-tab">
-      {groups.length === 0 ? (
-        <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-          <PullToRefresh onRefresh={refresh}>
-            <div
-              style={{ minHeight: h(400), display: "flex", alignItems: "center", justifyContent: "center" }}
-            >
+      <RefreshList controller={controller} scrollRef={scroller} onRefresh={refresh}>
+        {groups.length === 0 ? (
+          <div style={{ minHeight: h(400), display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <FirstLoadView load={load} onRetry={() => void load.retry(() => vm.getGroups())}>
               <EmptyWidget text={S.current.noGroup} />
-            </div>
-          </PullToRefresh>
-        </div>
-      ) : (
-        <VirtualList
-          testId="group-list"
-          count={groups.length}
-          estimateSize={() => 72 * unit}
-          itemKey={(i) => groups[i].id ?? `i-${i}`}
-          renderItem={(i) => <GroupRow group={groups[i]} onTap={() => open(groups[i])} />}
-          wrap={(body) => <PullToRefresh onRefresh={refresh}>{body}</PullToRefresh>}
-        />
-      )}
+            </FirstLoadView>
+          </div>
+        ) : (
+          <div data-testid="group-list" data-count={groups.length}>
+            <VirtualRows
+              items={groups}
+              scrollRef={scroller}
+              estimateSize={72 * unit}
+              getKey={(g, i) => g.id ?? `i-${i}`}
+              renderRow={(g) => <GroupRow group={g} onTap={() => open(g)} />}
+            />
+          </div>
+        )}
+      </RefreshList>
     </div>
   );
 }

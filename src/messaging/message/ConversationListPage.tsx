@@ -1,4 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { LoginProvider } from "../../account/login/providers/LoginNotifier";
 import { eventBus } from "../../app/EventBusHolder";
@@ -11,6 +10,8 @@ import { SettingKeys, Settings } from "../../core/Settings";
 import { S } from "../../l10n/S";
 import { CacheImageWidget } from "../../widgets/CacheImageWidget";
 import { EmptyWidget } from "../../widgets/EmptyWidget";
+import { FirstLoadView, useFirstLoad } from "../../widgets/FirstLoad";
+import { RefreshController, RefreshList } from "../../widgets/RefreshList";
 import { VirtualRows } from "../../widgets/VirtualRows";
 import type { ConversationData } from "../models/ConversationResult";
 import { HistoryMessageData } from "../models/HistoryMessageResult";
@@ -195,14 +196,17 @@ export function ConversationListPage() {
   const notifier = useNotifier(ConversationProvider.conversionProvider);
   const scroller = useRef<HTMLDivElement>(null);
   const [closer] = useState(() => new ScrollCloser());
+  const [controller] = useState(() => new RefreshController());
+  const load = useFirstLoad();
   const list = notifier.conversations;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page is created
   useEffect(() => {
     const holder = ConversationProvider.conversionProvider;
     // a hand-over still waiting runs after the next load that comes, whoever asked it
     let waiting: (() => void) | undefined;
     let alive = true;
-    void holder.getConversations().then(async (text) => {
+    void load.follow(holder.getConversations()).then(async (text) => {
       reportFailure(text);
       if ((await handOver(text === "")) || !alive) return;
       const replies = holder.replies;
@@ -218,10 +222,10 @@ export function ConversationListPage() {
       holder.updateMessages(m, m.loginUser?.id === LoginProvider.loginProvider.userData?.id);
     });
     const refresh = eventBus.on("ImRefresh", (text) => {
-      if (text === "ImRefresh") void holder.getConversations().then(reportFailure);
+      if (text === "ImRefresh") void load.follow(holder.getConversations()).then(reportFailure);
     });
     // messages that came while the socket was down are only on the server
-    const reconnects = eventBus.on(ImReconnected, () => void holder.getConversations());
+    const reconnects = eventBus.on(ImReconnected, () => void load.follow(holder.getConversations()));
     return () => {
       messages.cancel();
       refresh.cancel();
@@ -231,39 +235,41 @@ export function ConversationListPage() {
     };
   }, []);
 
+  const retry = () => void load.retry(() => notifier.getConversations()).then(reportFailure);
   return (
-    <div
-      ref={scroller}
+    <RefreshList
+      controller={controller}
+      scrollRef={scroller}
       className="conversation-list"
       onScroll={() => closer.scrolled()}
-      style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
+      style={{ height: "100%" }}
+      onRefresh={async () => {
+        const text = await load.follow(notifier.getConversations());
+        reportFailure(text);
+        return text === "";
+      }}
     >
-      <PullToRefresh
-        onRefresh={async () => {
-          // a failed pull ends with its toast; a rejection would go unhandled in the library
-          reportFailure(await notifier.getConversations());
-        }}
-      >
-        {list.length === 0 ? (
-          <div style={{ paddingTop: w(80), display: "flex", justifyContent: "center", minHeight: w(300) }}>
+      {list.length === 0 ? (
+        <div style={{ paddingTop: w(80), display: "flex", justifyContent: "center", minHeight: w(300) }}>
+          <FirstLoadView load={load} onRetry={retry}>
             <EmptyWidget text={S.current.noChat} image="empty" />
-          </div>
-        ) : (
-          <SlidableScrollingBehavior value={closer}>
-            <VirtualRows
-              items={list}
-              scrollRef={scroller}
-              getKey={(c, i) => c.id ?? `row-${i}`}
-              estimateSize={ScreenUtil.instance.scaleWidth(ROW_UNITS)}
-              renderRow={(c) => (
-                <div style={{ height: w(ROW_UNITS) }}>
-                  <ConversationItem conversation={c} />
-                </div>
-              )}
-            />
-          </SlidableScrollingBehavior>
-        )}
-      </PullToRefresh>
-    </div>
+          </FirstLoadView>
+        </div>
+      ) : (
+        <SlidableScrollingBehavior value={closer}>
+          <VirtualRows
+            items={list}
+            scrollRef={scroller}
+            getKey={(c, i) => c.id ?? `row-${i}`}
+            estimateSize={ScreenUtil.instance.scaleWidth(ROW_UNITS)}
+            renderRow={(c) => (
+              <div style={{ height: w(ROW_UNITS) }}>
+                <ConversationItem conversation={c} />
+              </div>
+            )}
+          />
+        </SlidableScrollingBehavior>
+      )}
+    </RefreshList>
   );
 }

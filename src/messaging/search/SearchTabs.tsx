@@ -1,10 +1,12 @@
-import { InfiniteScroll, PullToRefresh } from "antd-mobile";
+import { InfiniteScroll } from "antd-mobile";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { eventBus } from "../../app/EventBusHolder";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { h, ScreenUtil, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
+import { RefreshController, RefreshList } from "../../widgets/RefreshList";
 import { VirtualList } from "../../widgets/VirtualList";
+import { VirtualRows } from "../../widgets/VirtualRows";
 import { SearchTabEvent, SearchTextEvent } from "../events";
 import type { SearchProvider } from "./SearchProvider";
 import {
@@ -54,6 +56,7 @@ export function PagedTab<T>({
   useNotifier(provider);
   const [ready, setReady] = useState(false);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const [controller] = useState(() => new RefreshController());
   const failed = useRef(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the tab's first build only
@@ -75,7 +78,7 @@ export function PagedTab<T>({
   const refresh = async () => {
     state.pageIndex = 1;
     failed.current = false;
-    await run(1, state.keyword);
+    return (await run(1, state.keyword)) === "";
   };
 
   const loadMore = async () => {
@@ -93,17 +96,22 @@ export function PagedTab<T>({
 
   const unit = ScreenUtil.instance.scaleWidth(1);
   return (
-    <VirtualList
-      testId={testId}
+    <RefreshList
+      controller={controller}
       scrollRef={scrollRef}
-      count={list.length}
-      estimateSize={() => 64 * unit}
-      itemKey={(i) => itemKey(list[i], i)}
-      renderItem={(i) => row(list[i])}
-      wrap={(body) => <PullToRefresh onRefresh={refresh}>{body}</PullToRefresh>}
-      after={<InfiniteScroll loadMore={loadMore} hasMore={ready && hasMore} />}
+      onRefresh={refresh}
+      attrs={{ "data-testid": testId, "data-count": list.length }}
       style={{ background: "#fff", height: "100%" }}
-    />
+    >
+      <VirtualRows
+        items={list}
+        scrollRef={scrollRef}
+        estimateSize={64 * unit}
+        getKey={itemKey}
+        renderRow={row}
+      />
+      <InfiniteScroll loadMore={loadMore} hasMore={ready && hasMore} />
+    </RefreshList>
   );
 }
 

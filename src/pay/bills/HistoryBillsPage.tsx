@@ -1,5 +1,4 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { PullToRefresh } from "antd-mobile";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { useNotifier } from "../../core/ChangeNotifier";
@@ -8,6 +7,7 @@ import { ScreenUtil, sp, w } from "../../core/ScreenUtil";
 import { EmptyWidget } from "../../widgets/EmptyWidget";
 import { LoadFailedWidget } from "../../widgets/LoadFailedWidget";
 import { EasyPopup } from "../../widgets/popup/EasyPopup";
+import { RefreshController, RefreshList } from "../../widgets/RefreshList";
 import { payAppBar, payToast } from "../payUi";
 import BillDetailInfoPage from "./BillDetailInfoPage";
 import { type Arrows, MonthWidget, ScreeningWidget } from "./BillPopups";
@@ -33,6 +33,7 @@ export default function HistoryBillsPage() {
   // the footer follows the newest list; only a load-more under way or failed overrides it
   const [pending, setPending] = useState<"loading" | "failed" | null>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const [controller] = useState(() => new RefreshController());
   const headerRef = useRef<HTMLDivElement>(null);
   const loading = useRef(false);
 
@@ -93,7 +94,7 @@ export default function HistoryBillsPage() {
 
   const refresh = async () => {
     vm.setPage();
-    await vm.reload();
+    return (await vm.reload()) === "";
   };
 
   const arrows: Arrows = { forward: () => setArrowsUp(true), reverse: () => setArrowsUp(false) };
@@ -153,62 +154,62 @@ export default function HistoryBillsPage() {
         <span>{`${vm.year}年${String(vm.month).padStart(2, "0")}月`}</span>
         <span>{sum}</span>
       </div>
-      <div
-        ref={scrollRef}
+      <RefreshList
+        controller={controller}
+        scrollRef={scrollRef}
         className="pay-scroll"
-        data-testid="bills-list"
+        attrs={{ "data-testid": "bills-list" }}
+        onRefresh={refresh}
         onScroll={() => {
           if ((footer === "idle" || footer === "failed") && hasMore && atEnd()) void loadMore();
         }}
       >
-        <PullToRefresh onRefresh={refresh}>
-          {rows === 0 && vm.firstPageFailure !== "" ? (
-            // a failed load is no empty month
-            <div className="bills-failed" data-testid="bills-failed" style={{ paddingTop: w(80) }}>
-              <LoadFailedWidget text={vm.firstPageFailure} onRetry={() => void refresh()} />
+        {rows === 0 && vm.firstPageFailure !== "" ? (
+          // a failed load is no empty month
+          <div className="bills-failed" data-testid="bills-failed" style={{ paddingTop: w(80) }}>
+            <LoadFailedWidget text={vm.firstPageFailure} onRetry={() => void refresh()} />
+          </div>
+        ) : empty ? (
+          <div style={{ paddingTop: w(80) }}>
+            <EmptyWidget text="暂无账单信息" image="bill_empty" />
+          </div>
+        ) : vm.billType === 2 && rows === 0 ? (
+          <div style={{ paddingTop: w(120) }}>
+            <EmptyWidget text="暂无账单记录" image="empty_yimatong_history_bill" />
+          </div>
+        ) : (
+          <>
+            <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+              {virtualizer.getVirtualItems().map((item) => (
+                <div
+                  key={item.key}
+                  style={{
+                    position: "absolute",
+                    top: 0,
+                    left: 0,
+                    right: 0,
+                    transform: `translateY(${item.start}px)`,
+                  }}
+                >
+                  {row(item.index)}
+                </div>
+              ))}
             </div>
-          ) : empty ? (
-            <div style={{ paddingTop: w(80) }}>
-              <EmptyWidget text="暂无账单信息" image="bill_empty" />
-            </div>
-          ) : vm.billType === 2 && rows === 0 ? (
-            <div style={{ paddingTop: w(120) }}>
-              <EmptyWidget text="暂无账单记录" image="empty_yimatong_history_bill" />
-            </div>
-          ) : (
-            <>
-              <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
-                {virtualizer.getVirtualItems().map((item) => (
-                  <div
-                    key={item.key}
-                    style={{
-                      position: "absolute",
-                      top: 0,
-                      left: 0,
-                      right: 0,
-                      transform: `translateY(${item.start}px)`,
-                    }}
-                  >
-                    {row(item.index)}
-                  </div>
-                ))}
-              </div>
-              <button
-                type="button"
-                className="bills-footer"
-                data-testid="bills-footer"
-                data-state={footer}
-                style={{ fontSize: sp(13) }}
-                onClick={() => {
-                  if (footer === "failed") void loadMore();
-                }}
-              >
-                {FOOTER_TEXT[footer]}
-              </button>
-            </>
-          )}
-        </PullToRefresh>
-      </div>
+            <button
+              type="button"
+              className="bills-footer"
+              data-testid="bills-footer"
+              data-state={footer}
+              style={{ fontSize: sp(13) }}
+              onClick={() => {
+                if (footer === "failed") void loadMore();
+              }}
+            >
+              {FOOTER_TEXT[footer]}
+            </button>
+          </>
+        )}
+      </RefreshList>
     </div>
   );
 }
