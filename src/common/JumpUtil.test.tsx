@@ -18,7 +18,6 @@ beforeEach(async () => {
   fakes = await freshApp("zh");
 });
 
-const flush = () => new Promise((r) => setTimeout(r, 20));
 function heard<T>(type: new (...a: any[]) => T): T[] {
   const events: T[] = [];
   eventBus.on(type, (e) => events.push(e));
@@ -46,9 +45,11 @@ describe("who may follow a home entry or a guest entry", () => {
       if (loggedIn) await storeSession(server);
       const switches = heard(SwitchTab);
       act(loggedIn);
-      await flush();
-      expect(routeNames()).toEqual(outcome === "login page" ? ["/login"] : []);
-      expect(switches.map((e) => e.index)).toEqual(outcome === "jumps" ? [1] : []);
+      // every outcome shows something: a route or a tab switch
+      await vi.waitFor(() => {
+        expect(routeNames()).toEqual(outcome === "login page" ? ["/login"] : []);
+        expect(switches.map((e) => e.index)).toEqual(outcome === "jumps" ? [1] : []);
+      });
     }
   });
 
@@ -56,11 +57,9 @@ describe("who may follow a home entry or a guest entry", () => {
     const entry = { jumpType: 1, jumpUrl: "application" };
     const switches = heard(SwitchTab);
     JumpUtil.homeMenuAction(entry, false);
-    await flush();
-    expect(routeNames()).toEqual(["/login"]);
+    await vi.waitFor(() => expect(routeNames()).toEqual(["/login"]));
     JumpUtil.homeMenuAction(entry, true);
-    await flush();
-    expect(switches.map((e) => e.index)).toEqual([1]);
+    await vi.waitFor(() => expect(switches.map((e) => e.index)).toEqual([1]));
   });
 });
 
@@ -74,9 +73,10 @@ describe("jump types", () => {
     if (loggedIn) await storeSession(server);
     const switches = heard(SwitchTab);
     await JumpUtil.jumAction(1, path, "");
-    await flush();
-    expect(switches.map((e) => e.index)).toEqual(tabs);
-    expect(routeNames()).toEqual(routes);
+    await vi.waitFor(() => {
+      expect(switches.map((e) => e.index)).toEqual(tabs);
+      expect(routeNames()).toEqual(routes);
+    });
   });
 
   it.each([
@@ -123,7 +123,7 @@ describe("jumpApplication", () => {
     const recent = heard(RefreshRecentEvent);
     const switches = heard(SwitchTab);
     await JumpUtil.jumpApplication({ id: "app-7", jumpType: 1, actionPath: "nav|1", mname: "x" });
-    await flush();
+    await vi.waitFor(() => expect(switches.map((e) => e.index)).toEqual([1]));
     const used = server.requests().filter((r) => r.path.includes("saveModuleUsed"));
     expect(used).toHaveLength(1);
     expect(used[0].query).toContain("app-7");

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SessionEnd } from "../../core/SessionEnd";
 import { S } from "../../l10n/S";
 import { standInForTests } from "../standInForTests";
@@ -123,7 +123,8 @@ describe("SearchProvider failures and stale replies", () => {
       { path: USERS, times: 1, body: { code: "200", val: users(3) } },
     );
     const old = vm.getUsers(1, "");
-    await new Promise((r) => setTimeout(r, 50));
+    // the old search reaches the server first and takes the slow reply
+    await vi.waitFor(() => expect(server().requests(USERS)).toHaveLength(1));
     const fresh = vm.getUsers(1, "张");
     await Promise.all([old, fresh]);
     expect(vm.userList.map((u) => u.id)).toEqual(["u0", "u1", "u2"]);
