@@ -91,6 +91,25 @@ describe("the demo's articles", () => {
     }
   });
 
+  it("date the demo's to-do items no later than the stand-in's now, newest first", async () => {
+    await world(false);
+    const session = (await standIn.app.inject({ method: "POST", url: "/__control/session" })).json() as {
+      access_token: string;
+    };
+    const reply = await standIn.app.inject({
+      method: "GET",
+      url: "/system/vxcomm/toHandler",
+      headers: { authorization: `Bearer ${session.access_token}` },
+    });
+    const times = (reply.json() as { val: Array<{ createTime: string }> }).val.map((t) => t.createTime);
+    const now = new Date(serverNow());
+    const pad = (n: number) => String(n).padStart(2, "0");
+    const nowText = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`;
+    expect(times).toHaveLength(4);
+    for (const t of times) expect(t <= nowText, t).toBe(true);
+    expect(times).toEqual([...times].sort().reverse());
+  });
+
   it("stay out of the tests' world, which keeps its two pages of generated items", async () => {
     await world(true);
     const { news, notices } = await lists();
