@@ -208,6 +208,40 @@ test.describe("the README's Try it, line by line", () => {
     await expect(page.getByTestId("mine-name")).toHaveText("演示用户");
   });
 
+  test("Login with ?fakes=1: WeChat after the console's authorize, and the one-key screen", async ({
+    page,
+    server,
+  }) => {
+    await demoWorld(server);
+    await control(server, "wx-bind", { code: "any-code" });
+    await page.goto("/?fakes=1");
+    await tab(page, 3).tap();
+    await expect(page.getByTestId("login-page")).toBeVisible();
+    await page.getByTestId("login-consent").tap();
+    await page.getByTestId("login-wechat").tap();
+    await page.evaluate(() => (window as any).__ostrelFakes.wechat.authorize("any-code"));
+    await expect(page.getByTestId("login-page")).toHaveCount(0);
+    await tab(page, 3).tap();
+    await expect(page.getByTestId("mine-name")).toHaveText("演示用户");
+
+    // one-key: a fresh phone, the service's screen before the login page
+    await page.evaluate(() => localStorage.clear());
+    await page.goto("/?fakes=1");
+    await expect(tab(page, 0)).toHaveAttribute("aria-selected", "true");
+    await page.evaluate(() => {
+      (window as any).__ostrelFakes.onekey.enabled = true;
+    });
+    await tab(page, 3).tap();
+    const screen = page.getByTestId("onekey-screen");
+    await expect(screen).toBeVisible();
+    await screen.getByRole("checkbox").check();
+    await screen.getByRole("button", { name: "本机号码一键登录" }).tap();
+    await expect(screen).toHaveCount(0);
+    await expect(page.getByTestId("login-page")).toHaveCount(0);
+    await tab(page, 3).tap();
+    await expect(page.getByTestId("mine-name")).toHaveText("演示用户");
+  });
+
   test("Home: the cards and the video; each notice opens its own text; a web app's page", async ({
     page,
     server,
@@ -425,6 +459,17 @@ test.describe("the README's Try it, line by line", () => {
     await expect(sheet).toHaveCount(0);
     await page.goBack();
     await expect(recharge).toHaveCount(0);
+
+    // with every fake, WeChat's mini program shows as a "模拟" line
+    await page.goto("/?fakes=1");
+    await page.locator(".shell-pay").tap();
+    await pay.getByText("充值", { exact: true }).tap();
+    await recharge.getByLabel("充值金额").fill("20");
+    await recharge.getByText("确认充值").tap();
+    await sheet.getByText("立即支付").tap();
+    await expect(page.locator(".fake-notice")).toContainText("模拟 · ");
+    await page.goto("/?fakes=demo");
+    await page.locator(".shell-pay").tap();
 
     // 设置 → 更改支付密码: the SMS-code road 重置密码
     await pay.getByText("设置", { exact: true }).tap();
