@@ -137,6 +137,8 @@ test("the demo as a new user: log in, clock in, a chat's PDF, a scanned payment,
   await openFile("会议纪要.txt");
   await expect(page.locator(".doc-preview-text")).toContainText("地点：Ostrel科技园区 3号会议室");
   await page.goBack();
+  await expect(preview).toHaveCount(0);
+  await expect(top(page).getByTestId("webview-title")).toHaveText("会议纪要.txt");
   await page.goBack();
   await expect(page.locator(".webview-page")).toHaveCount(0);
 
@@ -157,9 +159,13 @@ test("the demo as a new user: log in, clock in, a chat's PDF, a scanned payment,
   await openFile("排班表.docx");
   await expect(page.getByTestId("file-preview-fail")).toContainText("文件预览失败");
   await page.goBack();
+  await expect(preview).toHaveCount(0);
+  await expect(top(page).getByTestId("webview-title")).toHaveText("排班表.docx");
   await page.goBack();
   await expect(page.locator(".webview-page")).toHaveCount(0);
+  await expect(chat.locator(".chat-row").first()).toBeVisible();
   await page.goBack();
+  await expect(page.locator(".chat-page")).toHaveCount(0);
   await expect(tab(page, 2)).toHaveAttribute("aria-selected", "true");
 
   // pay by scanning the store's QR picture from the album
@@ -289,6 +295,18 @@ test.describe("the README's Try it, line by line", () => {
     }
     expect(bodies[0]).not.toBe(bodies[1]);
     expect(bodies[0]).toContain("消防疏散演练");
+    await page.goBack();
+    await expect(page.locator(".notice-list-page")).toHaveCount(0);
+
+    // a news item: its own text, from its date
+    await home.locator(".home-teaser-news").tap();
+    const news = page.locator(".notice-row").first();
+    await expect(news).toContainText("Ostrel智慧平台2.0正式上线");
+    await news.tap();
+    const story = frame(page).locator(".card").first();
+    await expect(story.locator("h2")).toHaveText("Ostrel智慧平台2.0正式上线");
+    await expect(story.locator(".text")).toContainText("正式上线。新版客户端整合了考勤打卡");
+    await page.goBack();
     await page.goBack();
     await expect(page.locator(".notice-list-page")).toHaveCount(0);
 
