@@ -85,6 +85,8 @@ describe("the demo's articles", () => {
         expect(texts[row.id].time.startsWith(row.date.slice(0, 10))).toBe(true);
         expect(row.date.slice(0, 10) <= todayText, `${row.title} ${row.date}`).toBe(true);
         expect(texts[row.id].body.length).toBeGreaterThan(40);
+        // the days an item names for what happens at work are working days
+        expect(texts[row.id].body, row.title).not.toMatch(/（周[六日]）/);
       }
       // newest first
       expect(rows.map((r) => r.date)).toEqual([...rows.map((r) => r.date)].sort().reverse());
