@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
-import { DOCX_BYTES, makePdf, makePng, NOTES_TEXT } from "../fixtures/documents";
+import { DOCX_BYTES, makePdf, makePng, NOTES_TEXT, PARK_MAP_PNG, RULES_PDF } from "../fixtures/documents";
 
 // Documents under /files/docs/ on both origins, with CORS, since the browser's preview and
 // file share fetch them from the client's own page. Besides the plain files: a 404, a
@@ -19,6 +19,8 @@ const FILES: Record<string, { type: string; body: Buffer }> = {
   "notes.txt": { type: "text/plain; charset=utf-8", body: TEXT },
   "picture.png": { type: "image/png", body: PNG },
   picture: { type: "image/png", body: PNG },
+  "kaoqin.pdf": { type: "application/pdf", body: RULES_PDF },
+  "park-map.png": { type: "image/png", body: PARK_MAP_PNG },
   "report.docx": {
     type: "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
     body: DOCX_BYTES,

@@ -1,7 +1,9 @@
 // The operator's web applications as the stand-in plays them: each `?app=` a page of its
-// own, and the announcement and news views of `#/notice_view?id=…` and `#/news_view?id=…`.
-// A page says whether a session token came with it, never the token itself.
+// own, and the announcement and news views of `#/notice_view?id=…` and `#/news_view?id=…`,
+// which show the article's text from the site's data (/site.js). In the browser tests'
+// world a page also says whether a session token came with it, never the token itself.
 (() => {
+  const site = window.ostrelSite || { tests: true, notices: {}, news: {} };
   const rows = (pairs) => pairs.map(([k, v]) => ({ k, v }));
   const apps = {
     flow: {
@@ -256,8 +258,32 @@
   const hashQuery = new URLSearchParams(route ? route[2] : "");
   const tokenCame = Boolean(q.get("token") || hashQuery.get("token"));
 
+  /** "12月28日" of "yyyy-MM-dd…". */
+  const monthDay = (time) => `${Number(time.slice(5, 7))}月${Number(time.slice(8, 10))}日`;
+  if (!site.tests) {
+    const latest = Object.values(site.news)
+      .sort((a, b) => b.time.localeCompare(a.time))
+      .slice(0, 4);
+    if (latest.length)
+      apps.news.cards = [{ h: "最新", rows: rows(latest.map((a) => [a.title, monthDay(a.time)])) }];
+  }
+
   let page;
-  if (route) {
+  const article = route && site[route[1] === "notice_view" ? "notices" : "news"][hashQuery.get("id") || ""];
+  if (article) {
+    const notice = route[1] === "notice_view";
+    page = {
+      title: notice ? "公告详情" : "新闻详情",
+      sub: notice ? "Ostrel 园区公告" : "Ostrel 集团新闻",
+      cards: [
+        {
+          h: article.title,
+          meta: `${article.author} · ${article.time.slice(0, notice ? 10 : 16)}`,
+          text: article.body,
+        },
+      ],
+    };
+  } else if (route) {
     const notice = route[1] === "notice_view";
     page = {
       title: notice ? "公告详情" : "新闻详情",
@@ -292,7 +318,8 @@
   for (const c of page.cards) {
     const card = el("section", "card");
     card.appendChild(el("h2", "", c.h));
-    if (c.text) card.appendChild(el("p", "", c.text));
+    if (c.meta) card.appendChild(el("p", "muted", c.meta));
+    if (c.text) card.appendChild(el("p", "text", c.text));
     for (const r of c.rows || []) {
       const row = el("div", "row");
       row.append(el("span", "", r.k), el("span", "muted", r.v));
@@ -310,6 +337,7 @@
     content.appendChild(b);
   }
   // whether the page came with the session (for a route view: the token of its query)
+  if (!site.tests) return;
   const session = el("section", "card");
   const row = el("div", "row");
   row.append(el("span", "", "随页面带来会话令牌"), el("span", "tag", tokenCame ? "有" : "无"));

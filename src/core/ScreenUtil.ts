@@ -31,7 +31,11 @@ export class ScreenUtil extends ChangeNotifier {
   attach(win: Window = window): void {
     if (this.attached) return;
     this.attached = true;
-    const measure = () => this.update(Math.min(win.innerWidth, MAX_COLUMN_WIDTH), win.innerHeight);
+    const measure = () => {
+      // A short window on its side is laid out as the smallest upright phone (app.css scrolls it).
+      const sideways = win.innerWidth > win.innerHeight && win.innerHeight < MIN_HEIGHT;
+      this.update(Math.min(win.innerWidth, sideways ? DESIGN_WIDTH : MAX_COLUMN_WIDTH), win.innerHeight);
+    };
     measure();
     win.addEventListener("resize", measure);
   }
