@@ -350,13 +350,31 @@ test.describe("a failed pull says so and keeps the rows", () => {
       await expect(rows.first()).toBeVisible();
       const shown = await rows.count();
       fail(server, c.paths, FAILURES[0][1]);
+      const head = list.locator(".refresh-list-head").first();
+      // the failed state lasts 600 ms, which a busy machine may not poll in time: the page
+      // records each state the head shows, with its text and mark
+      await head.evaluate((el) => {
+        const seen: { status: string | null; text: string; mark: boolean }[] = [];
+        (window as unknown as { headStates: typeof seen }).headStates = seen;
+        new MutationObserver(() =>
+          seen.push({
+            status: el.getAttribute("data-status"),
+            text: el.textContent ?? "",
+            mark: el.querySelector("svg") !== null,
+          }),
+        ).observe(el, { attributes: true, childList: true, subtree: true, characterData: true });
+      });
+      const states = () =>
+        page.evaluate(() => (window as unknown as { headStates: { status: string }[] }).headStates);
       const asked = count(server, c.paths[0]);
       await pullUntil(page, list, () => count(server, c.paths[0]) > asked);
-      const head = list.locator(".refresh-list-head").first();
-      await expect(head).toHaveAttribute("data-status", "failed");
-      await expect(head).toContainText(zh() ? "刷新失败" : "Refresh failed");
-      await expect(head.locator("svg")).toBeVisible();
+      await expect
+        .poll(async () => (await states()).some((s) => s.status === "failed"), { timeout: 10_000 })
+        .toBe(true);
       await page.screenshot({ path: test.info().outputPath("failed-pull.png") });
+      const failed = (await states()).filter((s) => s.status === "failed");
+      expect(failed.at(-1)?.text).toContain(zh() ? "刷新失败" : "Refresh failed");
+      expect(failed.at(-1)?.mark).toBe(true);
       await expect(rows).toHaveCount(shown);
       // then it closes, and the rows stay
       await expect(head).toHaveAttribute("data-status", "pulling");
