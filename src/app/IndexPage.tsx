@@ -16,6 +16,7 @@ import { showToast } from "../common/dialog/Toast";
 import { NavigatorUtils } from "../common/NavigatorUtils";
 import { useNotifier } from "../core/ChangeNotifier";
 import { useRoute, useWillPop } from "../core/NavigatorView";
+import { useRouteDocumentTitle } from "../core/routeFocus";
 import { h, sp, w } from "../core/ScreenUtil";
 import { S } from "../l10n/S";
 import { BugPage } from "./bugs/BugPage";
@@ -66,6 +67,7 @@ export default function IndexPage() {
     };
   }, [pages]);
 
+  useRouteDocumentTitle(labels[paper.index]);
   useEffect(() => vm.start(), [vm]);
   useWillPop(() => {
     vm.onBack();
@@ -117,11 +119,13 @@ export default function IndexPage() {
 
   return (
     <div className="shell">
-      <div className="shell-tabs">
+      <main className="shell-tabs">
         {pages.map((page, i) => (
           <div
             key={labels[i]}
             className={`shell-tab-page${paper.index === i ? "" : " inactive"}`}
+            // a tab not shown takes neither the focus nor a key
+            inert={paper.index !== i}
             aria-hidden={paper.index !== i}
             data-tab={i}
             style={{ paddingBottom: h(63.3) }}
@@ -129,7 +133,7 @@ export default function IndexPage() {
             {built.has(i) ? lazyPage(page, { inPage: false }) : null}
           </div>
         ))}
-      </div>
+      </main>
       <div className="shell-bar" style={{ height: h(63.3) }}>
         <div className="shell-bar-surface" />
         <div className="shell-bar-row" role="tablist">

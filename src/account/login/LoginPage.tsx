@@ -1,4 +1,5 @@
-import { Checkbox } from "antd-mobile";
+import "antd-mobile/es/components/checkbox/checkbox.css";
+import { CheckIcon } from "antd-mobile/es/components/checkbox/check-icon";
 import { CloseOutline } from "antd-mobile-icons";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import LoadingPage from "../../app/LoadingPage";
@@ -47,6 +48,37 @@ function consentSpans(): MySpan[] {
       onTap: () => void JumpUtil.jumAction(2, t.privatePoliceUrl, t.privacyPolicy),
     },
   ];
+}
+
+/**
+ * The consent box: antd-mobile's look around a real checkbox, which Tab reaches, Space ticks
+ * and a screen reader reads with the consent line as its name.
+ */
+function ConsentBox({
+  checked,
+  onChange,
+  labelledBy,
+}: {
+  checked: boolean;
+  onChange: (v: boolean) => void;
+  labelledBy: string;
+}) {
+  return (
+    <label
+      className={`adm-checkbox consent-box${checked ? " adm-checkbox-checked" : ""}`}
+      data-testid="login-consent"
+      style={{ "--icon-size": w(16), "--adm-color-primary": BLUE, marginTop: "0.2em" } as CSSProperties}
+    >
+      <input
+        type="checkbox"
+        className="consent-box-input"
+        checked={checked}
+        aria-labelledby={labelledBy}
+        onChange={(e) => onChange(e.target.checked)}
+      />
+      <div className="adm-checkbox-icon">{checked && <CheckIcon />}</div>
+    </label>
+  );
 }
 
 /** Where a guest logs in: SMS code, account and password, one-key login or WeChat. */
@@ -231,13 +263,12 @@ export default function LoginPage() {
           )}
         </div>
         <div style={{ display: "flex", alignItems: "flex-start", gap: w(6), marginTop: h(24) }}>
-          <Checkbox
-            data-testid="login-consent"
+          <ConsentBox
             checked={provider.agreed}
             onChange={(checked) => provider.setAgreed(checked)}
-            style={{ "--icon-size": w(16), "--adm-color-primary": BLUE, marginTop: "0.2em" } as CSSProperties}
+            labelledBy="login-consent-text"
           />
-          <MyRichSpan spans={spans} />
+          <MyRichSpan spans={spans} id="login-consent-text" />
         </div>
       </div>
     </div>

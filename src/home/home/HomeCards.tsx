@@ -179,6 +179,8 @@ export function SwiperWidget({ items }: { items?: HomeDataItems[] }) {
                 className="home-card-tap home-swiper-page"
                 aria-label={entry.subTitle ?? ""}
                 aria-hidden={i === n}
+                // the copy that closes the loop is drawn, never a stop of its own
+                inert={i === n}
                 onClick={() => {
                   if (!touch.current?.moved) tap(entry);
                 }}
