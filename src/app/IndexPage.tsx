@@ -119,21 +119,7 @@ export default function IndexPage() {
 
   return (
     <div className="shell">
-      <main className="shell-tabs">
-        {pages.map((page, i) => (
-          <div
-            key={labels[i]}
-            className={`shell-tab-page${paper.index === i ? "" : " inactive"}`}
-            // a tab not shown takes neither the focus nor a key
-            inert={paper.index !== i}
-            aria-hidden={paper.index !== i}
-            data-tab={i}
-            style={{ paddingBottom: h(63.3) }}
-          >
-            {built.has(i) ? lazyPage(page, { inPage: false }) : null}
-          </div>
-        ))}
-      </main>
+      {/* the bar comes first for a keyboard and a screen reader: it is drawn over the tabs all the same */}
       <div className="shell-bar" style={{ height: h(63.3) }}>
         <div className="shell-bar-surface" />
         <div className="shell-bar-row" role="tablist">
@@ -152,6 +138,21 @@ export default function IndexPage() {
           <img src={qrcodeNew} alt="" style={{ width: w(24), height: w(24) }} />
         </button>
       </div>
+      <main className="shell-tabs">
+        {pages.map((page, i) => (
+          <div
+            key={labels[i]}
+            className={`shell-tab-page${paper.index === i ? "" : " inactive"}`}
+            // a tab not shown takes neither the focus nor a key
+            inert={paper.index !== i}
+            aria-hidden={paper.index !== i}
+            data-tab={i}
+            style={{ paddingBottom: h(63.3) }}
+          >
+            {built.has(i) ? lazyPage(page, { inPage: false }) : null}
+          </div>
+        ))}
+      </main>
     </div>
   );
 }

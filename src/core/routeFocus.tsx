@@ -63,10 +63,20 @@ export function syncDocumentTitle(navigator: AppNavigator): void {
   document.title = title || appTitle;
 }
 
-/** Names a dialog or sheet layer by its title, or by its whole text when it has none. */
+/** The element of a layer's first text: the heading line of a sheet that marks none. */
+function firstText(layer: HTMLElement): HTMLElement | null {
+  const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const el = n.parentElement;
+    if (n.textContent?.trim() && el && !el.closest("[aria-hidden=true]")) return el;
+  }
+  return null;
+}
+
+/** Names a dialog or sheet layer by its title, its message, or else its first line of text. */
 export function nameDialog(layer: HTMLElement): void {
-  const title = ownTitle(layer);
-  const named = title ?? layer.querySelector<HTMLElement>("[data-dialog-text]") ?? layer;
+  const named = ownTitle(layer) ?? layer.querySelector<HTMLElement>("[data-dialog-text]") ?? firstText(layer);
+  if (!named) return;
   if (!named.id) named.id = `route-name-${layer.dataset.routeId}`;
   layer.setAttribute("aria-labelledby", named.id);
 }
