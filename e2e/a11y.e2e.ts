@@ -146,8 +146,10 @@ const pages: [string, (page: Page, server: Server) => Promise<void>][] = [
       await openPayPage(page, server);
       await page.getByText("历史账单", { exact: true }).click();
       await expect(page.getByTestId("bills-strip")).toBeVisible();
-      await page.getByText(popup === "month" ? "月份" : "筛选").click();
+      const name = popup === "month" ? "月份" : "筛选";
+      await page.getByText(name).click();
       await expect(page.getByTestId(`${popup}-popup`)).toBeVisible();
+      await expect(page.getByRole("dialog", { name })).toBeVisible();
     },
   ]),
   [

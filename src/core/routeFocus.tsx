@@ -73,8 +73,16 @@ function firstText(layer: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/** Names a dialog or sheet layer by its title, its message, or else its first line of text. */
+/**
+ * Names a dialog or sheet layer: by the name its content gives (`data-dialog-label`), its
+ * title, its message, or else its first line of text.
+ */
 export function nameDialog(layer: HTMLElement): void {
+  const label = layer.querySelector<HTMLElement>("[data-dialog-label]")?.dataset.dialogLabel;
+  if (label) {
+    layer.setAttribute("aria-label", label);
+    return;
+  }
   const named = ownTitle(layer) ?? layer.querySelector<HTMLElement>("[data-dialog-text]") ?? firstText(layer);
   if (!named) return;
   if (!named.id) named.id = `route-name-${layer.dataset.routeId}`;
