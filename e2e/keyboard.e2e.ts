@@ -249,7 +249,10 @@ test.describe("by touch", () => {
     // the captcha dialog: its title has the focus, the password field has given it up
     await expect(page.getByTestId("click-captcha")).toBeVisible();
     expect(await fieldFocused()).toBe(false);
+    // closing it gives the focus back, never to the field that had given it up
     await page.goBack();
+    await expect(page.getByTestId("click-captcha")).toHaveCount(0);
+    expect(await fieldFocused()).toBe(false);
 
     await launchLoggedIn(page, server);
     await page.locator(".shell-pay").tap();

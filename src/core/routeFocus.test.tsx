@@ -58,6 +58,18 @@ describe("focus and titles follow the stack", () => {
     expect(document.title).toBe("首页");
   });
 
+  it("a text field that had the focus is not focused again when its page comes back: the heading is", () => {
+    start(
+      <Page title="登录">
+        <input aria-label="密码" />
+      </Page>,
+    );
+    screen.getByRole("textbox", { name: "密码" }).focus();
+    act(() => void nav.push(<Page title="验证" />));
+    act(() => void nav.pop());
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "登录" }));
+  });
+
   it("a page that focuses its own field keeps it; a page without a heading takes it on its layer", () => {
     start(<Page title="首页" />);
     // biome-ignore lint/a11y/noAutofocus: a page whose field takes the focus as it opens

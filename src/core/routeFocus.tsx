@@ -35,12 +35,20 @@ export function forgetGone(live: readonly Route<any>[]): void {
   for (const id of [...titles.keys()]) if (!ids.has(id)) titles.delete(id);
 }
 
+const TEXT_FIELD =
+  "textarea, [contenteditable]:not([contenteditable=false]), input:not([type=checkbox], [type=radio], [type=button], [type=submit], [type=reset], [type=range], [type=file], [type=image], [type=color])";
+
+const shown = (el: HTMLElement) =>
+  !el.closest("[inert]") && (typeof el.checkVisibility !== "function" || el.checkVisibility());
+
+// A text field is not focused again when the route comes back: that would open the soft
+// keyboard by itself (the field may have given the focus up before, as a login does).
 function focusable(el: HTMLElement | undefined, layer: HTMLElement): el is HTMLElement {
-  return !!el && el.isConnected && layer.contains(el) && !el.closest("[inert]");
+  return !!el && el.isConnected && layer.contains(el) && shown(el) && !el.matches(TEXT_FIELD);
 }
 
 function ownTitle(layer: HTMLElement): HTMLElement | null {
-  for (const t of layer.querySelectorAll<HTMLElement>(TITLE)) if (!t.closest("[inert]")) return t;
+  for (const t of layer.querySelectorAll<HTMLElement>(TITLE)) if (shown(t)) return t;
   return null;
 }
 
@@ -112,7 +120,8 @@ export function RouteTitle({
   // every render: the text is read from the element
   useEffect(() => {
     const el = ref.current;
-    if (!route || !el || route.isPopup) return;
+    // of a page's several tabs, the one shown names it
+    if (!route || !el || route.isPopup || !shown(el)) return;
     titles.set(route.id, el.textContent?.trim() ?? "");
     syncDocumentTitle(route.navigator);
   });

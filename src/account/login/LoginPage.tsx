@@ -8,6 +8,7 @@ import { showToast } from "../../common/dialog/Toast";
 import { JumpUtil } from "../../common/JumpUtil";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { useRoute } from "../../core/NavigatorView";
+import { RouteTitle } from "../../core/routeFocus";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { Settings } from "../../core/Settings";
 import { IntlProvider } from "../../l10n/IntlNotifier";
@@ -179,12 +180,12 @@ export default function LoginPage() {
           alt=""
           style={{ width: w(128), alignSelf: "center", marginTop: h(10) }}
         />
-        <div
+        <RouteTitle
           className="login-title"
           style={{ textAlign: "center", fontSize: sp(18), fontWeight: 500, color: BLUE, marginTop: h(6) }}
         >
           欢迎登录Ostrel
-        </div>
+        </RouteTitle>
         <div style={{ marginTop: h(30) }}>
           {codeLoginMode ? (
             <SmsCodeForm
