@@ -85,6 +85,29 @@ test.describe("from a keyboard", () => {
     await tabTo(page, box, 3, "Shift+Tab");
   });
 
+  test("Tab through the banners shows each in its frame; Shift+Tab goes back", async ({ page }) => {
+    await page.goto("/?fakes=1");
+    const banners = page.locator(".home-swiper-page:not([inert])");
+    await expect(banners.first()).toBeVisible();
+    const frame = page.locator(".home-swiper-frame");
+    const dots = page.locator(".home-swiper-dots span");
+    const inFrame = async (i: number) => {
+      const [f, b] = [(await frame.boundingBox())!, (await banners.nth(i).boundingBox())!];
+      return Math.abs(f.x - b.x) < 1 && (await frame.evaluate((el) => el.scrollLeft)) === 0;
+    };
+    await tabTo(page, banners.nth(0), 10);
+    for (const [i, key] of [
+      [1, "Tab"],
+      [2, "Tab"],
+      [1, "Shift+Tab"],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(banners.nth(i)).toBeFocused();
+      await expect.poll(() => inFrame(i)).toBe(true);
+      await expect(dots.nth(i)).toHaveClass("current");
+    }
+  });
+
   test("logged in: 张伟's chat, a message sent; Escape leaves the chat and the tab", async ({
     page,
     server,
