@@ -94,8 +94,8 @@ const pages: [string, (page: Page, server: Server) => Promise<void>][] = [
       await expect(page.getByTestId("bills-strip")).toBeVisible();
     },
   ],
-  [
-    "the clock-in page",
+  ...[false, true].map((statistics): [string, (page: Page, server: Server) => Promise<void>] => [
+    statistics ? "the attendance statistics and their calendar" : "the clock-in page",
     async (page, server) => {
       await launchLoggedIn(page, server);
       await page.evaluate(() => {
@@ -108,8 +108,12 @@ const pages: [string, (page: Page, server: Server) => Promise<void>][] = [
         void JumpUtil.jumAction(1, "/application/oa/kaoqin_page", "考勤");
       });
       await expect(page.getByTestId("clock-button")).toBeVisible();
+      if (statistics) {
+        await page.locator(".kq-tab-bar").getByRole("tab").nth(1).click();
+        await expect(page.locator(".calendar-page").first()).toBeAttached();
+      }
     },
-  ],
+  ]),
   [
     "an open dialog",
     async (page) => {
