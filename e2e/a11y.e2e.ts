@@ -7,7 +7,8 @@ import { expect, openHarness, type Server, test } from "./fixtures";
 import { launchLoggedIn, openPayPage } from "./payKit";
 import { openSession, storeSession } from "./session";
 
-// axe-core on the pages most people use, on both phones: nothing critical or serious.
+// axe-core on the pages most people use, and on open dialogs, sheets and popups, on both
+// phones, at phone and at desktop width: nothing critical or serious.
 // Not checked: color-contrast. Its findings are the app's own design greys (#999999 labels,
 // #AAAEB7 tab titles and the like on white), which stay as they are.
 
@@ -93,8 +94,8 @@ const pages: [string, (page: Page, server: Server) => Promise<void>][] = [
       await expect(page.getByTestId("bills-strip")).toBeVisible();
     },
   ],
-  [
-    "the clock-in page",
+  ...[false, true].map((statistics): [string, (page: Page, server: Server) => Promise<void>] => [
+    statistics ? "the attendance statistics and their calendar" : "the clock-in page",
     async (page, server) => {
       await launchLoggedIn(page, server);
       await page.evaluate(() => {
@@ -107,15 +108,89 @@ const pages: [string, (page: Page, server: Server) => Promise<void>][] = [
         void JumpUtil.jumAction(1, "/application/oa/kaoqin_page", "考勤");
       });
       await expect(page.getByTestId("clock-button")).toBeVisible();
+      if (statistics) {
+        await page.locator(".kq-tab-bar").getByRole("tab").nth(1).click();
+        await expect(page.locator(".calendar-page").first()).toBeAttached();
+      }
+    },
+  ]),
+  [
+    "an open dialog",
+    async (page) => {
+      await openHarness(page, "dialogs");
+      await page.getByRole("button", { name: "alert", exact: true }).click();
+      await expect(page.getByRole("dialog", { name: "温馨提示" })).toBeVisible();
+    },
+  ],
+  [
+    "an open sheet",
+    async (page) => {
+      await openHarness(page, "dialogs");
+      await page.getByRole("button", { name: "sheet", exact: true }).click();
+      await expect(page.locator(".choice-sheet")).toBeVisible();
+    },
+  ],
+  [
+    "the keypad",
+    async (page, server) => {
+      await storeSession(page, await openSession(server));
+      await openHarness(page, "scanPay", "fakes=1&i=m-3001&ac=");
+      await page.getByText("store code").click();
+      await page.getByLabel("转账金额").fill("12.5");
+      await page.getByText("确认付款").click();
+      const cards = page.getByTestId("select-card-sheet");
+      await expect(cards.getByTestId("pay-method")).not.toHaveText("");
+      await cards.getByText("立即支付").click();
+      await expect(page.getByTestId("pay-action-sheet")).toBeVisible();
+    },
+  ],
+  ...(["month", "filter"] as const).map((popup): [string, (page: Page, server: Server) => Promise<void>] => [
+    `the bills' ${popup} popup`,
+    async (page, server) => {
+      await openPayPage(page, server);
+      await page.getByText("历史账单", { exact: true }).click();
+      await expect(page.getByTestId("bills-strip")).toBeVisible();
+      const name = popup === "month" ? "月份" : "筛选";
+      await page.getByText(name).click();
+      await expect(page.getByTestId(`${popup}-popup`)).toBeVisible();
+      await expect(page.getByRole("dialog", { name })).toBeVisible();
+    },
+  ]),
+  [
+    "the in-app browser",
+    async (page) => {
+      await page.goto("/?fakes=1");
+      await tab(page, 3).click();
+      await loginPage(page).getByRole("link").first().click();
+      await expect(page.locator(".webview-page iframe")).toBeAttached();
+      await expect(page.getByTestId("webview-progress")).toHaveCount(0);
+    },
+  ],
+  [
+    "the PDF preview",
+    async (page, server) => {
+      await storeSession(page, await openSession(server));
+      await openHarness(page, "files");
+      await page.evaluate(
+        (a) => (window as any).__files.preview(a),
+        `${server.webUrl}/files/docs/report.pdf`,
+      );
+      await expect(page.locator("canvas.doc-preview-page")).toHaveCount(3);
     },
   ],
 ];
 
-test.describe("nothing critical or serious for axe", () => {
-  for (const [name, open] of pages) {
-    test(name, async ({ page, server }) => {
-      await open(page, server);
-      expect(await seriousFindings(page)).toEqual([]);
-    });
-  }
-});
+for (const viewport of [
+  { width: 375, height: 812 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`nothing critical or serious for axe at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
+    for (const [name, open] of pages) {
+      test(name, async ({ page, server }) => {
+        await open(page, server);
+        expect(await seriousFindings(page)).toEqual([]);
+      });
+    }
+  });
+}

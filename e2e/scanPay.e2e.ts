@@ -38,7 +38,7 @@ async function keys(page: Page, digits: string) {
 
 async function addRemark(page: Page, text: string) {
   await page.getByTestId("remark-line").getByRole("button").click();
-  await page.getByLabel("备注").fill(text);
+  await page.getByRole("textbox", { name: "备注" }).fill(text);
   await page.getByTestId("remark-sheet").getByText("确定").click();
   await expect(page.getByTestId("remark-sheet")).toHaveCount(0);
 }
@@ -75,18 +75,18 @@ test.describe("scan to pay", () => {
     await expect(amountField(page)).toHaveValue("91234567890.123");
 
     await page.getByTestId("remark-line").getByRole("button").click();
-    await page.getByLabel("备注").fill("午餐");
+    await page.getByRole("textbox", { name: "备注" }).fill("午餐");
     await expect(page.getByTestId("remark-count")).toHaveText("2/60");
-    await page.getByLabel("备注").fill("x".repeat(70));
+    await page.getByRole("textbox", { name: "备注" }).fill("x".repeat(70));
     await expect(page.getByTestId("remark-count")).toHaveText("60/60");
-    await page.getByLabel("备注").fill("午餐");
+    await page.getByRole("textbox", { name: "备注" }).fill("午餐");
     await page.waitForTimeout(300);
     await page.screenshot({ path: test.info().outputPath("remark-sheet.png") });
     await page.getByTestId("remark-sheet").getByText("确定").click();
     await expect(page.getByTestId("remark-sheet")).toHaveCount(0);
     await expect(page.getByTestId("remark-line")).toHaveText("午餐  修改");
     await page.getByTestId("remark-line").getByRole("button").click();
-    await page.getByLabel("备注").fill("晚餐");
+    await page.getByRole("textbox", { name: "备注" }).fill("晚餐");
     await page.getByTestId("remark-sheet").getByText("取消").click();
     await expect(page.getByTestId("remark-sheet")).toHaveCount(0);
     await expect(page.getByTestId("remark-line")).toHaveText("午餐  修改");

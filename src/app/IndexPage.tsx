@@ -16,6 +16,7 @@ import { showToast } from "../common/dialog/Toast";
 import { NavigatorUtils } from "../common/NavigatorUtils";
 import { useNotifier } from "../core/ChangeNotifier";
 import { useRoute, useWillPop } from "../core/NavigatorView";
+import { useRouteDocumentTitle } from "../core/routeFocus";
 import { h, sp, w } from "../core/ScreenUtil";
 import { S } from "../l10n/S";
 import { BugPage } from "./bugs/BugPage";
@@ -66,6 +67,7 @@ export default function IndexPage() {
     };
   }, [pages]);
 
+  useRouteDocumentTitle(labels[paper.index]);
   useEffect(() => vm.start(), [vm]);
   useWillPop(() => {
     vm.onBack();
@@ -117,19 +119,7 @@ export default function IndexPage() {
 
   return (
     <div className="shell">
-      <div className="shell-tabs">
-        {pages.map((page, i) => (
-          <div
-            key={labels[i]}
-            className={`shell-tab-page${paper.index === i ? "" : " inactive"}`}
-            aria-hidden={paper.index !== i}
-            data-tab={i}
-            style={{ paddingBottom: h(63.3) }}
-          >
-            {built.has(i) ? lazyPage(page, { inPage: false }) : null}
-          </div>
-        ))}
-      </div>
+      {/* the bar comes first for a keyboard and a screen reader: it is drawn over the tabs all the same */}
       <div className="shell-bar" style={{ height: h(63.3) }}>
         <div className="shell-bar-surface" />
         <div className="shell-bar-row" role="tablist">
@@ -148,6 +138,21 @@ export default function IndexPage() {
           <img src={qrcodeNew} alt="" style={{ width: w(24), height: w(24) }} />
         </button>
       </div>
+      <main className="shell-tabs">
+        {pages.map((page, i) => (
+          <div
+            key={labels[i]}
+            className={`shell-tab-page${paper.index === i ? "" : " inactive"}`}
+            // a tab not shown takes neither the focus nor a key
+            inert={paper.index !== i}
+            aria-hidden={paper.index !== i}
+            data-tab={i}
+            style={{ paddingBottom: h(63.3) }}
+          >
+            {built.has(i) ? lazyPage(page, { inPage: false }) : null}
+          </div>
+        ))}
+      </main>
     </div>
   );
 }

@@ -31,7 +31,7 @@ function MapsSheet({
 }) {
   const route = useRoute();
   return (
-    <div className="sheet-layer" role="dialog" aria-modal>
+    <div className="sheet-layer">
       <div className="sheet-barrier" data-testid="sheet-barrier" onClick={() => route.close()} />
       <div className="sheet-panel maps-sheet" data-testid="maps-sheet">
         {maps.length === 0 ? (

@@ -1,6 +1,15 @@
-import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useRef } from "react";
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from "react";
 import { useNotifier } from "./ChangeNotifier";
 import type { AppNavigator, Route } from "./Navigator";
+import { focusTop, forgetGone, layerOf, nameDialog, syncDocumentTitle, trackFocus } from "./routeFocus";
 
 const RouteContext = createContext<Route<any> | null>(null);
 
@@ -34,6 +43,8 @@ function transitionOf(route: Route<any>): string {
   return route.options.transition ?? (route.isPopup ? "popup" : "slide");
 }
 
+const modal = { role: "dialog", "aria-modal": true } as const;
+
 function RouteLayer({
   route,
   hidden,
@@ -60,6 +71,9 @@ function RouteLayer({
       }
       data-route={route.name ?? ""}
       data-route-id={route.id}
+      // dialogs and sheets are modal: what lies beneath is inert while they are up
+      {...(route.isPopup ? modal : undefined)}
+      tabIndex={-1}
       aria-hidden={hidden || covered || route.phase === "leaving" ? true : undefined}
       inert={covered || route.phase === "leaving" ? true : undefined}
     >
@@ -94,6 +108,22 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
   const drawn = [...navigator.routes, ...navigator.leaving].sort((a, b) => a.id - b.id);
   const live = navigator.routes;
   const under = underMotion(navigator);
+  const top = live[live.length - 1];
+  const shownTop = useRef<number | undefined>(undefined);
+  useEffect(trackFocus, []);
+  useLayoutEffect(() => {
+    forgetGone(live);
+    for (const r of live) {
+      const layer = r.isPopup ? layerOf(r.id) : null;
+      if (layer) nameDialog(layer);
+    }
+    syncDocumentTitle(navigator);
+    const before = shownTop.current;
+    shownTop.current = top?.id;
+    // the first page takes no focus: the document has it as it loads
+    if (!top || before === undefined || before === top.id) return;
+    focusTop(top, top.id < before);
+  });
   return (
     <div className="nav-stack">
       {drawn.map((route) => {

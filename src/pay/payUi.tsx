@@ -6,6 +6,7 @@ import { useRoute } from "../core/NavigatorView";
 import { sp, w } from "../core/ScreenUtil";
 import { assetUrl } from "../widgets/assets";
 import "./pay.css";
+import { RouteTitle } from "../core/routeFocus";
 import { S } from "../l10n/S";
 
 // Pieces that the pay pages share: their toast, their bottom sheets, pictures by name and
@@ -43,7 +44,7 @@ export function PaySheet({
   const route = useRoute();
   const [openedAt] = useState(() => performance.now());
   return (
-    <div className="sheet-layer" role="dialog" aria-modal>
+    <div className="sheet-layer">
       <div
         className="sheet-barrier"
         data-testid="sheet-barrier"
@@ -73,7 +74,7 @@ export function SheetTitle({ title, onClose }: { title: ReactNode; onClose: () =
       <button type="button" className="pay-sheet-close" aria-label={S.current.close} onClick={onClose}>
         <PayImage name="close" size={18} />
       </button>
-      <span>{title}</span>
+      <RouteTitle level={2}>{title}</RouteTitle>
     </div>
   );
 }

@@ -52,7 +52,7 @@ export class WebLifecycle implements AppLifecycle {
 
 /**
  * Browser Back: a sentinel history entry sits above the page's own; each `popstate` that
- * consumes it is one Back press, and the sentinel is put back at once.
+ * consumes it is one Back press, and the sentinel is put back at once. Escape steps back onto it.
  */
 export class WebBackButton implements BackButton {
   private handlers = new Set<() => void>();
@@ -65,6 +65,12 @@ export class WebBackButton implements BackButton {
     window.addEventListener("popstate", () => {
       history.pushState({ ostrelSentinel: true }, "");
       for (const h of [...this.handlers]) h();
+    });
+    // A keyboard's Escape is the same Back press, through the same entry.
+    window.addEventListener("keydown", (e) => {
+      if (e.key !== "Escape" || e.isComposing || e.defaultPrevented || e.repeat) return;
+      e.preventDefault();
+      history.back();
     });
   }
 

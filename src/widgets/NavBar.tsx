@@ -1,6 +1,7 @@
 import "antd-mobile/es/components/nav-bar/nav-bar.css";
 import { LeftOutline } from "antd-mobile-icons";
 import type { CSSProperties, ReactNode } from "react";
+import { RouteTitle } from "../core/routeFocus";
 import { S } from "../l10n/S";
 
 export interface NavBarProps {
@@ -37,7 +38,9 @@ export function NavBar({ back, onBack, left, right, className, style, children }
         )}
         {left}
       </div>
-      <div className="adm-nav-bar-title">{children}</div>
+      <div className="adm-nav-bar-title">
+        <RouteTitle>{children}</RouteTitle>
+      </div>
       <div className="adm-nav-bar-right">{right}</div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { themeData } from "../app/AppThemeConfig";
 import { useMaybeRoute } from "../core/NavigatorView";
+import { RouteTitle } from "../core/routeFocus";
 import { h, sp, w } from "../core/ScreenUtil";
 import { S } from "../l10n/S";
 
@@ -46,11 +47,19 @@ export function NorvikAlert({
       }}
     >
       {title !== "" && (
-        <div className="norvik-alert-title" style={{ fontSize: sp(18), marginBottom: h(25) }}>
+        <RouteTitle
+          level={2}
+          className="norvik-alert-title"
+          style={{ fontSize: sp(18), marginBottom: h(25) }}
+        >
           {title}
-        </div>
+        </RouteTitle>
       )}
-      <div className="norvik-alert-content" style={{ fontSize: sp(title !== "" ? 15 : 16) }}>
+      <div
+        className="norvik-alert-content"
+        data-dialog-text=""
+        style={{ fontSize: sp(title !== "" ? 15 : 16) }}
+      >
         {content}
       </div>
       <div className="norvik-alert-buttons" style={{ marginTop: h(25), gap: w(16) }}>

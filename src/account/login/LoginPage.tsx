@@ -1,4 +1,5 @@
-import { Checkbox } from "antd-mobile";
+import "antd-mobile/es/components/checkbox/checkbox.css";
+import { CheckIcon } from "antd-mobile/es/components/checkbox/check-icon";
 import { CloseOutline } from "antd-mobile-icons";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import LoadingPage from "../../app/LoadingPage";
@@ -7,6 +8,7 @@ import { showToast } from "../../common/dialog/Toast";
 import { JumpUtil } from "../../common/JumpUtil";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { useRoute } from "../../core/NavigatorView";
+import { RouteTitle } from "../../core/routeFocus";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { Settings } from "../../core/Settings";
 import { IntlProvider } from "../../l10n/IntlNotifier";
@@ -47,6 +49,37 @@ function consentSpans(): MySpan[] {
       onTap: () => void JumpUtil.jumAction(2, t.privatePoliceUrl, t.privacyPolicy),
     },
   ];
+}
+
+/**
+ * The consent box: antd-mobile's look around a real checkbox, which Tab reaches, Space ticks
+ * and a screen reader reads with the consent line as its name.
+ */
+function ConsentBox({
+  checked,
+  onChange,
+  labelledBy,
+}: {
+  checked: boolean;
+  onChange: (v: boolean) => void;
+  labelledBy: string;
+}) {
+  return (
+    <label
+      className={`adm-checkbox consent-box${checked ? " adm-checkbox-checked" : ""}`}
+      data-testid="login-consent"
+      style={{ "--icon-size": w(16), "--adm-color-primary": BLUE, marginTop: "0.2em" } as CSSProperties}
+    >
+      <input
+        type="checkbox"
+        className="consent-box-input"
+        checked={checked}
+        aria-labelledby={labelledBy}
+        onChange={(e) => onChange(e.target.checked)}
+      />
+      <div className="adm-checkbox-icon">{checked && <CheckIcon />}</div>
+    </label>
+  );
 }
 
 /** Where a guest logs in: SMS code, account and password, one-key login or WeChat. */
@@ -147,12 +180,12 @@ export default function LoginPage() {
           alt=""
           style={{ width: w(128), alignSelf: "center", marginTop: h(10) }}
         />
-        <div
+        <RouteTitle
           className="login-title"
           style={{ textAlign: "center", fontSize: sp(18), fontWeight: 500, color: BLUE, marginTop: h(6) }}
         >
           欢迎登录Ostrel
-        </div>
+        </RouteTitle>
         <div style={{ marginTop: h(30) }}>
           {codeLoginMode ? (
             <SmsCodeForm
@@ -231,13 +264,12 @@ export default function LoginPage() {
           )}
         </div>
         <div style={{ display: "flex", alignItems: "flex-start", gap: w(6), marginTop: h(24) }}>
-          <Checkbox
-            data-testid="login-consent"
+          <ConsentBox
             checked={provider.agreed}
             onChange={(checked) => provider.setAgreed(checked)}
-            style={{ "--icon-size": w(16), "--adm-color-primary": BLUE, marginTop: "0.2em" } as CSSProperties}
+            labelledBy="login-consent-text"
           />
-          <MyRichSpan spans={spans} />
+          <MyRichSpan spans={spans} id="login-consent-text" />
         </div>
       </div>
     </div>

@@ -23,7 +23,7 @@ function SheetLayer({ children, testId }: { children: ReactNode; testId: string 
     route.close();
   };
   return (
-    <div className="sheet-layer" role="dialog" aria-modal>
+    <div className="sheet-layer">
       <div className="sheet-barrier" data-testid="sheet-barrier" onClick={() => route.close()} />
       <div
         className="sheet-panel kq-sheet"

@@ -10,7 +10,7 @@ import { S } from "../../l10n/S";
 export function DialogLayer({ canWillPop, children }: { canWillPop: boolean; children: ReactNode }) {
   const route = useRoute();
   return (
-    <div className="dialog-layer" role="dialog" aria-modal>
+    <div className="dialog-layer">
       <div
         className="dialog-barrier"
         data-testid="dialog-barrier"
@@ -34,7 +34,7 @@ export function ChoiceSheet({
   const route = useRoute();
   const row = { height: h(50), fontSize: sp(14) };
   return (
-    <div className="sheet-layer" role="dialog" aria-modal>
+    <div className="sheet-layer">
       <div className="sheet-barrier" data-testid="sheet-barrier" onClick={() => route.close()} />
       <div
         className="sheet-panel choice-sheet"

@@ -51,7 +51,19 @@ function DocPreviewView({ options, events }: { options: DocPreviewOptions; event
       },
     );
   }, [width, height, path, auth]);
-  return <div ref={box} className="file-preview-view" data-testid="file-preview-view" style={{ height }} />;
+  // the document scrolls here: Tab reaches it, so arrows and Page Down move it
+  return (
+    <div
+      ref={box}
+      className="file-preview-view"
+      data-testid="file-preview-view"
+      role="region"
+      aria-label="文件预览"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the keyboard's scroll keys
+      tabIndex={0}
+      style={{ height }}
+    />
+  );
 }
 
 /** A document inside the app, drawn by the platform's preview engine. */

@@ -70,13 +70,15 @@ export function SwiperWidget({ items }: { items?: HomeDataItems[] }) {
   const [position, setPosition] = useState(0);
   const [animate, setAnimate] = useState(true);
   const [drag, setDrag] = useState<number | undefined>();
+  // a banner that has the keyboard's focus is shown and stays until the focus leaves
+  const [focused, setFocused] = useState(false);
   const track = useRef<HTMLDivElement>(null);
   const touch = useRef<{ x: number; moved: boolean } | undefined>(undefined);
 
   const at = useRef(position);
   at.current = position;
   useEffect(() => {
-    if (n < 2 || drag !== undefined) return;
+    if (n < 2 || drag !== undefined || focused) return;
     const timer = setInterval(() => {
       // Under another page, or with the app in the background, the banners stand still. React
       // keeps every state update of a component until it draws again, so one that changes
@@ -94,7 +96,7 @@ export function SwiperWidget({ items }: { items?: HomeDataItems[] }) {
       setPosition(at.current + 1);
     }, ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [n, drag]);
+  }, [n, drag, focused]);
 
   // Off the copy at the end: back to the first page without a slide.
   const settle = () => {
@@ -166,6 +168,20 @@ export function SwiperWidget({ items }: { items?: HomeDataItems[] }) {
             onTouchEnd={onTouchEnd}
             onTouchCancel={onTouchEnd}
             onTransitionEnd={settle}
+            onFocus={(e) => {
+              // the browser scrolls the frame to a focused page; the track moves instead
+              const frame = track.current?.parentElement;
+              if (frame) frame.scrollLeft = 0;
+              // a tap focuses its page too, and changes nothing here
+              if (!(e.target instanceof Element) || !e.target.matches(":focus-visible")) return;
+              const i = Array.prototype.indexOf.call(track.current?.children ?? [], e.target);
+              if (i >= 0 && i < n) {
+                setAnimate(true);
+                setPosition(i);
+              }
+              setFocused(true);
+            }}
+            onBlur={() => setFocused(false)}
             style={{
               transform: `translateX(calc(${-position * 100}% + ${drag ?? 0}px))`,
               transition: animate && drag === undefined ? `transform ${SLIDE_MS}ms ease` : "none",
@@ -179,6 +195,8 @@ export function SwiperWidget({ items }: { items?: HomeDataItems[] }) {
                 className="home-card-tap home-swiper-page"
                 aria-label={entry.subTitle ?? ""}
                 aria-hidden={i === n}
+                // the copy that closes the loop is drawn, never a stop of its own
+                inert={i === n}
                 onClick={() => {
                   if (!touch.current?.moved) tap(entry);
                 }}

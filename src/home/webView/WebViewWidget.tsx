@@ -8,6 +8,7 @@ import { Overlay } from "../../common/dialog/Overlay";
 import { isTrustedAddress, isWebAddress } from "../../common/safeUrl";
 import { logger, redactUrl } from "../../core/logger";
 import { useRoute, useWillPop } from "../../core/NavigatorView";
+import { RouteTitle } from "../../core/routeFocus";
 import { S } from "../../l10n/S";
 import { platform } from "../../platform";
 import type { WebViewController } from "../../platform/webview";
@@ -181,6 +182,12 @@ export default function WebViewWidget({ url, title }: { url: string; title: stri
     };
   }, []);
 
+  // the frame is named by the title the bar shows
+  const barTitle = shownTitle.replaceAll("<br>", "");
+  useEffect(() => {
+    box.current?.querySelector("iframe")?.setAttribute("title", barTitle);
+  });
+
   const status = insetShown ? platform().systemBars.statusBarHeight() : "0px";
   const titleColour = cssColour(colours.title);
   const enabled = cssColour(colours.shareEnabled);
@@ -201,9 +208,9 @@ export default function WebViewWidget({ url, title }: { url: string; title: stri
         <button type="button" className="webview-back" aria-label={S.current.back} onClick={_back}>
           <BackArrow colour={titleColour} />
         </button>
-        <div className="webview-title" data-testid="webview-title" style={{ color: titleColour }}>
-          {shownTitle.replaceAll("<br>", "")}
-        </div>
+        <RouteTitle className="webview-title" testId="webview-title" style={{ color: titleColour }}>
+          {barTitle}
+        </RouteTitle>
         <div
           className="webview-capsule"
           style={{ background: cssColour(colours.capsule), borderColor: cssColour(colours.border) }}

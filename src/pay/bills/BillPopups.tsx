@@ -31,12 +31,15 @@ function PopupPanel({
   popupRef,
   children,
   testId,
+  label,
 }: {
   height: number;
   arrows: Arrows;
   popupRef?: Ref<EasyPopupChild>;
   children: ReactNode;
   testId: string;
+  /** The popup's name: the text of the strip's button that opens it. */
+  label: string;
 }) {
   const offset = useEasyPopupOffset();
   const [closing, setClosing] = useState(false);
@@ -48,6 +51,7 @@ function PopupPanel({
   }));
   return (
     <div
+      data-dialog-label={label}
       style={{
         position: "absolute",
         left: 0,
@@ -81,7 +85,7 @@ export function MonthWidget({ arrows, ref }: PopupProps) {
   const choose = useChoice();
   const thisYear = dayjs().year();
   return (
-    <PopupPanel height={300} arrows={arrows} popupRef={ref} testId="month-popup">
+    <PopupPanel height={300} arrows={arrows} popupRef={ref} testId="month-popup" label="月份">
       <div
         className="pay-row"
         style={{ justifyContent: "center", gap: w(40), fontSize: sp(17), marginBottom: w(18) }}
@@ -148,7 +152,7 @@ export function ScreeningWidget({ arrows, ref }: PopupProps) {
   };
   const height = 250 + Math.floor(pay.cardList.length / 4) * 20;
   return (
-    <PopupPanel height={height} arrows={arrows} popupRef={ref} testId="filter-popup">
+    <PopupPanel height={height} arrows={arrows} popupRef={ref} testId="filter-popup" label="筛选">
       <div style={{ fontSize: sp(14), fontWeight: 600 }}>卡片</div>
       <div className="bills-chips">
         {chip("全部", vm.cardId === undefined, () => chooseCard(undefined, false))}

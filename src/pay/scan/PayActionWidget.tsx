@@ -1,9 +1,10 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { ApiPayClient } from "../../common/http/ApiPayClient";
 import { isNoReply } from "../../common/http/RestClient";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
 import type { Route } from "../../core/Navigator";
 import { useRoute } from "../../core/NavigatorView";
+import { RouteTitle } from "../../core/routeFocus";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
 import { encryptPayPassword } from "../encryptPayPassword";
@@ -117,6 +118,23 @@ export function PayActionWidget({
     if (next.length === 6) void pay(next);
   };
 
+  const tapRef = useRef(tap);
+  tapRef.current = tap;
+  // A keyboard's digits and Backspace are the keypad's keys, only while the sheet is on top.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (route.navigator.top !== route || e.defaultPrevented || e.ctrlKey || e.metaKey || e.altKey) return;
+      if (e.target instanceof Element && e.target.closest("input, textarea, select, [contenteditable]"))
+        return;
+      const key = /^[0-9]$/.test(e.key) ? e.key : e.key === "Backspace" ? "delete" : undefined;
+      if (key === undefined) return;
+      e.preventDefault();
+      tapRef.current(key);
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [route]);
+
   return (
     <PaySheet height={652} testId="pay-action-sheet">
       <div style={{ position: "relative", padding: `${h(18)} ${w(16)} 0` }}>
@@ -132,7 +150,10 @@ export function PayActionWidget({
         >
           <PayImage name="close" size={18} />
         </button>
-        <div style={{ textAlign: "center", fontSize: sp(15) }}>{`给${storeName}转账`}</div>
+        <RouteTitle
+          level={2}
+          style={{ textAlign: "center", fontSize: sp(15) }}
+        >{`给${storeName}转账`}</RouteTitle>
         <div
           style={{ textAlign: "center", fontSize: sp(32), fontWeight: 700, marginTop: h(10) }}
         >{`¥${amount}`}</div>
@@ -168,7 +189,8 @@ export function PayActionWidget({
             // biome-ignore lint/suspicious/noArrayIndexKey: the twelve cells are fixed
             key={i}
             type="button"
-            tabIndex={-1}
+            // the empty cell is no key: Tab passes it by
+            tabIndex={key === "" ? -1 : undefined}
             className="pay-key"
             data-key={key === "" ? "empty" : key}
             aria-label={key === "delete" ? S.current.delete : key === "" ? undefined : key}

@@ -214,7 +214,12 @@ export function CalendarCarousel(props: CalendarCarouselProps) {
             onTransitionEnd={() => setSliding(false)}
           >
             {pages.map(({ page, ym }) => (
-              <div key={page} className="calendar-page" aria-hidden={page !== currentPage}>
+              <div
+                key={page}
+                className="calendar-page"
+                aria-hidden={page !== currentPage}
+                inert={page !== currentPage}
+              >
                 <MonthView ym={ym} dayBuilder={dayBuilder} />
               </div>
             ))}

@@ -67,7 +67,7 @@ const TARGETS: { type: ShareTarget; label: string; icon: string }[] = [
 function ShareSheet({ alert }: { alert: ShareAlert }) {
   const route = useRoute();
   return (
-    <div className="sheet-layer" role="dialog" aria-modal>
+    <div className="sheet-layer">
       <div className="sheet-barrier" data-testid="sheet-barrier" onClick={() => route.close()} />
       <div className="sheet-panel share-sheet" data-testid="share-sheet">
         <div className="share-sheet-targets">
