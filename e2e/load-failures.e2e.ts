@@ -365,7 +365,11 @@ test.describe("a failed pull says so and keeps the rows", () => {
         ).observe(el, { attributes: true, childList: true, subtree: true, characterData: true });
       });
       const states = () =>
-        page.evaluate(() => (window as unknown as { headStates: { status: string }[] }).headStates);
+        page.evaluate(
+          () =>
+            (window as unknown as { headStates: { status: string; text: string; mark: boolean }[] })
+              .headStates,
+        );
       const asked = count(server, c.paths[0]);
       await pullUntil(page, list, () => count(server, c.paths[0]) > asked);
       await expect
