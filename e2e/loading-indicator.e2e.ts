@@ -16,9 +16,12 @@ test.beforeEach(({ browserName: _ }, testInfo) => {
   test.skip(testInfo.project.name !== "zh-phone", "the same in both languages");
 });
 
-/** Holds the next reply of `path` for 3 s; resolves when it has reached the page. */
+/** Every check of what happens "at once" must be done well before a held reply comes. */
+const AT_ONCE = { timeout: 1000 };
+
+/** Holds the next reply of `path` for 5 s; resolves when it has reached the page. */
 function hold(page: Page, server: Server, path: string, body: object): Promise<unknown> {
-  server.script({ path, body, delayMs: 3000, times: 1 });
+  server.script({ path, body, delayMs: 5000, times: 1 });
   return page.waitForResponse((r) => new URL(r.url()).pathname === path, { timeout: 15_000 });
 }
 
@@ -31,12 +34,19 @@ async function nothingCameOf(page: Page, reply: Promise<unknown>, routes: number
   await expect(page.locator(".nav-route")).toHaveCount(routes);
 }
 
+/** A finger's tap where a control is, whatever lies over it (no waiting for it to be free). */
+async function tapAt(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("not on screen");
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** A tap on the chat's input field, then typing: the text is there at once. */
 async function typeIntoChat(page: Page): Promise<void> {
   const field = chatPage(page).locator(".chat-input-field");
-  await field.tap();
+  await tapAt(page, field);
   await page.keyboard.type("你好");
-  await expect(field).toHaveValue("你好", { timeout: 1000 });
+  await expect(field).toHaveValue("你好", AT_ONCE);
 }
 
 const oneToOne = { converId: withZhang, title: "张伟", id: ZHANG };
@@ -81,8 +91,8 @@ for (const c of fromTheChat) {
     await expect(opened).toBeVisible();
     await expect(loading(page)).toBeVisible();
     await page.goBack();
-    await expect(opened).toHaveCount(0);
-    await expect(loading(page)).toHaveCount(0);
+    await expect(opened).toHaveCount(0, AT_ONCE);
+    await expect(loading(page)).toHaveCount(0, AT_ONCE);
     await typeIntoChat(page);
     await nothingCameOf(page, reply, routes);
   });
@@ -101,15 +111,15 @@ test("Back from the report page while it is sent: the card beneath answers, no s
   await expect(loading(page)).toHaveCount(0);
   await card.getByRole("button", { name: t.reportThisUser }).tap();
   const report = top(page).getByTestId("tousu-page");
-  await report.getByTestId("tousu-memo").locator("textarea").fill("骚扰信息");
+  await report.getByTestId("tousu-memo").getByRole("textbox").fill("骚扰信息");
   const reply = hold(page, server, REPORT, { code: "200", msg: "ok" });
   await report.getByRole("button", { name: t.confirm }).tap();
   await expect(loading(page)).toBeVisible();
   await page.goBack();
-  await expect(report).toHaveCount(0);
+  await expect(report).toHaveCount(0, AT_ONCE);
   // "发消息" from a one-to-one chat's card goes back to that chat
-  await card.getByRole("button", { name: t.sendMessage }).tap();
-  await expect(card).toHaveCount(0);
+  await tapAt(page, card.getByRole("button", { name: t.sendMessage }));
+  await expect(card).toHaveCount(0, AT_ONCE);
   await typeIntoChat(page);
   await nothingCameOf(page, reply, routes);
 });
@@ -130,10 +140,10 @@ test("Back from group creation while the group is made: the tab answers, no chat
   await picker.getByTestId("picker-action").tap();
   await expect(loading(page)).toBeVisible();
   await page.goBack();
-  await expect(picker).toHaveCount(0);
+  await expect(picker).toHaveCount(0, AT_ONCE);
   const groups = messages.getByRole("tab", { name: t.group });
-  await groups.tap();
-  await expect(groups).toHaveAttribute("aria-selected", "true", { timeout: 1000 });
+  await tapAt(page, groups);
+  await expect(groups).toHaveAttribute("aria-selected", "true", AT_ONCE);
   await nothingCameOf(page, reply, routes - 1);
   await expect(page.locator(".chat-page")).toHaveCount(0);
 });
