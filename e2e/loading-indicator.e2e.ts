@@ -136,7 +136,11 @@ test("Back from group creation while the group is made: the tab answers, no chat
   const picker = top(page).getByTestId("add-new-group-page");
   await picker.locator(".picker-row").filter({ hasText: "李明" }).tap();
   const routes = await page.locator(".nav-route").count();
-  const reply = hold(page, server, CREATE, { code: "200", msg: "ok", val: { id: "g-new", groupName: "新群" } });
+  const reply = hold(page, server, CREATE, {
+    code: "200",
+    msg: "ok",
+    val: { id: "g-new", groupName: "新群" },
+  });
   await picker.getByTestId("picker-action").tap();
   await expect(loading(page)).toBeVisible();
   await page.goBack();

@@ -283,6 +283,19 @@ describe("the indicator belongs to the page it was raised on", () => {
     expect(overlay.owner).toBe(beneath);
   });
 
+  it("a road that changes the session goes on after its page left, leaving a later indicator alone", async () => {
+    stack();
+    const request = held<string>();
+    const road = DialogUtil.withLoading(() => request.reply, { outlivesPage: true });
+    await nav.maybePop();
+    expect(overlay.isShowing).toBe(false);
+    const beneath = nav.pushRoute(<div />, { transition: "none" });
+    DialogUtil.showLoading();
+    request.answer("");
+    await expect(road).resolves.toBe("");
+    expect(overlay.owner).toBe(beneath);
+  });
+
   it("a road whose page stayed gets its outcome, a failure too", async () => {
     stack();
     await expect(DialogUtil.withLoading(() => Promise.resolve(7))).resolves.toBe(7);

@@ -61,8 +61,10 @@ export class DialogUtil {
    * that no road leaves a blocked screen behind. When the page the road started on has
    * left meanwhile, the outcome never comes back: the rest of the road (its toast, the
    * page or dialog it opens) does not run, and an indicator raised since is not touched.
+   * A road that changes the session (`outlivesPage`) goes on all the same, so that the
+   * whole app follows the session the server now holds.
    */
-  static async withLoading<T>(fn: () => Promise<T>): Promise<T> {
+  static async withLoading<T>(fn: () => Promise<T>, { outlivesPage = false } = {}): Promise<T> {
     const owner = roadOwner();
     DialogUtil.showLoading();
     let outcome: { value: T } | { error: unknown };
@@ -71,8 +73,9 @@ export class DialogUtil {
     } catch (error) {
       outcome = { error };
     }
-    if (owner !== null && !owner.active) return new Promise<T>(() => {});
-    void DialogUtil.dismissLoading();
+    const left = owner !== null && !owner.active;
+    if (left && !outlivesPage) return new Promise<T>(() => {});
+    if (!left) void DialogUtil.dismissLoading();
     if ("error" in outcome) throw outcome.error;
     return outcome.value;
   }
