@@ -42,6 +42,18 @@ let leaving = false;
 
 const currentEntry = () => history.length - 1;
 
+/** Goes `steps` through the history, `arrived` on landing on an entry of this page. */
+function leaveBy(steps: number, arrived?: () => void): void {
+  leaving = true;
+  if (arrived) window.addEventListener("popstate", arrived, { once: true });
+  history.go(steps);
+  // a step the browser did not take leaves the app as it was, with Back working
+  setTimeout(() => {
+    leaving = false;
+    if (arrived) window.removeEventListener("popstate", arrived);
+  }, 1000);
+}
+
 export class WebLifecycle implements AppLifecycle {
   constructor() {
     // a page restored from the browser's cache takes Back presses again
@@ -54,26 +66,17 @@ export class WebLifecycle implements AppLifecycle {
   exit(): void {
     if (leaving) return;
     const first = firstEntry ?? currentEntry();
-    if (first === 0) {
-      this.restart();
-      return;
-    }
-    leaving = true;
-    history.go(first - 1 - currentEntry());
+    if (first === 0) this.restart();
+    else leaveBy(first - 1 - currentEntry());
   }
 
   /** A fresh start on the app's first entry, so that no entries pile up. */
   restart(): void {
     if (leaving) return;
     const steps = (firstEntry ?? currentEntry()) - currentEntry();
-    leaving = true;
     const reload = () => window.location.reload();
-    if (steps === 0) {
-      reload();
-      return;
-    }
-    window.addEventListener("popstate", reload, { once: true });
-    history.go(steps);
+    if (steps === 0) reload();
+    else leaveBy(steps, reload);
   }
 
   onResume(listener: () => void): () => void {
