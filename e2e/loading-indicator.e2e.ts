@@ -29,9 +29,10 @@ function hold(page: Page, server: Server, path: string, body: object): Promise<u
 async function nothingCameOf(page: Page, reply: Promise<unknown>, routes: number): Promise<void> {
   await reply;
   await page.waitForTimeout(500); // within the toast's 2 s
-  await expect(toast(page)).toHaveCount(0);
-  await expect(page.getByTestId("overlay-toast")).toHaveCount(0);
-  await expect(page.locator(".nav-route")).toHaveCount(routes);
+  // counted once, now: a waiting assertion would outlast a toast
+  expect(await toast(page).count()).toBe(0);
+  expect(await page.getByTestId("overlay-toast").count()).toBe(0);
+  expect(await page.locator(".nav-route").count()).toBe(routes);
 }
 
 /** A finger's tap where a control is, whatever lies over it (no waiting for it to be free). */
