@@ -1,10 +1,30 @@
 import type { Locator, Page } from "@playwright/test";
 
+/** The finger's path in small steps, `pause(ms)` between them and `holdMs` still at the end. */
+async function touchPath(
+  page: Page,
+  [x, y, dx, dy]: [number, number, number, number],
+  steps: number,
+  holdMs: number,
+  pause: (ms: number) => Promise<void>,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (i: number) => [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(i) });
+    await pause(16);
+  }
+  if (holdMs > 0) await pause(holdMs);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
 /**
  * A finger drag from a point by (dx, dy), as real touch events in small steps; `holdMs`
  * keeps the finger still at the end before lifting it (a release without speed).
  */
-export async function drag(
+export function drag(
   page: Page,
   x: number,
   y: number,
@@ -13,16 +33,16 @@ export async function drag(
   steps = 12,
   holdMs = 0,
 ): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (i: number) => [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(i) });
-    await page.waitForTimeout(16);
-  }
-  if (holdMs > 0) await page.waitForTimeout(holdMs);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+  return touchPath(page, [x, y, dx, dy], steps, holdMs, (ms) => page.waitForTimeout(ms));
+}
+
+/**
+ * The same drag on a page whose clock is paused (`page.clock.pauseAt`): each step moves that
+ * clock on by 16 ms, so the page reads the finger's speed as a phone would, however slowly
+ * the machine sends the events.
+ */
+export function dragOnPausedClock(page: Page, x: number, y: number, dx: number, dy: number, steps = 12) {
+  return touchPath(page, [x, y, dx, dy], steps, 0, (ms) => page.clock.runFor(ms));
 }
 
 /** Pulls a list down from near its top, far enough to release a refresh. */

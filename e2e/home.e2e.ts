@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { texts } from "./accountKit";
 import { expect, type Server, test } from "./fixtures";
-import { pullDown } from "./gestures";
+import { dragOnPausedClock, pullDown } from "./gestures";
 import { openSession, storeSession } from "./session";
 
 const HOME = "/index/web/indexApp";
@@ -119,6 +119,67 @@ test.describe("the guest home", () => {
     expect(await current()).toBe(0);
     await page.clock.runFor(3000);
     await expect.poll(current).toBe(1);
+  });
+});
+
+test.describe("the banner under a finger", () => {
+  const dots = (page: Page) => home(page).locator(".home-swiper-dots span");
+  const current = (page: Page) =>
+    dots(page).evaluateAll((els) => els.findIndex((e) => e.classList.contains("current")));
+
+  /** The guest home with its clock paused, so that the banner turns only by the finger. */
+  async function startStill(page: Page) {
+    await page.clock.install();
+    await startAsGuest(page);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await expect(dots(page)).toHaveCount(3);
+    const track = home(page).locator(".home-swiper-track");
+    // every offset the finger gives the banner
+    await track.evaluate((el) => {
+      const w = window as any;
+      w.__offsets = [];
+      new MutationObserver(() => {
+        // "calc(-100% + 12px)", "calc(-100% - 12px)", or no offset at all
+        const m = /([+-]) ([\d.]+)px/.exec((el as HTMLElement).style.transform);
+        w.__offsets.push(m ? Number(m[2]) * (m[1] === "-" ? -1 : 1) : 0);
+      }).observe(el, { attributeFilter: ["style"] });
+    });
+    return (await track.boundingBox())!;
+  }
+  const offsets = (page: Page) => page.evaluate(() => (window as any).__offsets as number[]);
+
+  for (const degrees of [14, 6]) {
+    test(`holds still during a scroll slanted by ${degrees}°`, async ({ page }) => {
+      const box = await startStill(page);
+      const list = home(page).locator(".home-list");
+      const dy = -300;
+      const dx = Math.round(-dy * Math.tan((degrees * Math.PI) / 180));
+      await dragOnPausedClock(page, box.x + 40, box.y + box.height / 2, -dx, dy);
+      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+      expect(await current(page)).toBe(0);
+      expect((await offsets(page)).filter((o) => o !== 0)).toEqual([]);
+    });
+  }
+
+  test("turns on a quick short flick either way, not on a slow drag of the same length", async ({ page }) => {
+    const box = await startStill(page);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    for (const [dx, page_] of [
+      [-55, 1],
+      [-50, 2],
+      [60, 1],
+    ] as const) {
+      // three moves 16 ms apart
+      await dragOnPausedClock(page, x, y, dx, 0, 3);
+      await expect.poll(() => current(page)).toBe(page_);
+    }
+    // the same length over more than half a second only shifts the banner
+    await dragOnPausedClock(page, x, y, -55, 0, 40);
+    expect(Math.min(...(await offsets(page)))).toBeLessThan(-40);
+    expect(await current(page)).toBe(1);
+    // a flick is no tap on the banner
+    await expect(page.locator(".nav-route")).toHaveCount(2);
   });
 });
 

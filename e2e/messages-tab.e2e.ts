@@ -412,6 +412,27 @@ test.describe("the tab", () => {
     expect(server.requests().filter((r) => r.path === COUNT)).toHaveLength(3);
   });
 
+  test("the sheet lies on the app's dimmed barrier, as every sheet; a tap on the dim closes it", async ({
+    page,
+    server,
+  }) => {
+    await openTab(page, server);
+    await messagesTab(page).locator(".message-add").tap();
+    const sheet = page.locator(".more-operations");
+    await expect(sheet).toContainText("快捷功能");
+    const barrier = page.getByTestId("sheet-barrier");
+    await expect(barrier).toHaveCSS("background-color", "rgba(0, 0, 0, 0.54)");
+    // it covers the tab beneath, from the top of the screen down to the panel
+    const [dim, panel] = [(await barrier.boundingBox())!, (await sheet.boundingBox())!];
+    expect([dim.y, dim.width]).toEqual([0, 375]);
+    expect(dim.y + dim.height).toBeGreaterThanOrEqual(panel.y);
+    await expect(sheet).toHaveCSS("transform", "none");
+    await page.screenshot({ path: test.info().outputPath("quick-sheet.png") });
+    await page.touchscreen.tap(187, 100);
+    await expect(sheet).toHaveCount(0);
+    await expect(messagesTab(page)).toBeVisible();
+  });
+
   test("the sheet: 发起流程 opens the workflow page with the token; 扫一扫 leaves the sheet under the scanner", async ({
     page,
     server,

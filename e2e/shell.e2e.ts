@@ -143,6 +143,60 @@ test.describe("Back in the shell", () => {
   });
 });
 
+test.describe("leaving the app in a browser", () => {
+  /** Two Back presses on the first tab: the hint, then leaving. */
+  async function leave(page: Page): Promise<void> {
+    await page.goBack();
+    await expect(page.getByText("再次点击退出")).toBeVisible();
+    await page.goBack();
+  }
+
+  const opener = (server: Server) =>
+    `${server.webUrl}/test/opener.html?app=${encodeURIComponent(`${server.url}/`)}`;
+
+  test("lands on the page that opened the app, past the app's own entries", async ({ page, server }) => {
+    await storeSession(page, await openSession(server));
+    await page.goto(opener(server));
+    await page.getByRole("link", { name: "打开应用" }).tap();
+    await expect(tab(page, 0)).toHaveAttribute("aria-selected", "true");
+    // tabs walked down and a page opened and closed: Back presses the app took itself
+    await tab(page, 1).tap();
+    await page.goBack();
+    await expect(tab(page, 0)).toHaveAttribute("aria-selected", "true");
+    await page.locator(".shell-pay").tap();
+    await expect(page.getByTestId("pay-page")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("pay-page")).toHaveCount(0);
+    await leave(page);
+    await expect(page.getByRole("heading", { name: "门户首页" })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe("/test/opener.html");
+  });
+
+  test("a tab opened on the app shows its start again, and leaving adds no entries", async ({
+    page,
+    server,
+  }) => {
+    await storeSession(page, await openSession(server));
+    await page.goto(opener(server));
+    const [app] = await Promise.all([
+      page.waitForEvent("popup"),
+      page.getByRole("link", { name: "在新标签页打开" }).tap(),
+    ]);
+    await expect(tab(app, 0)).toHaveAttribute("aria-selected", "true");
+    const entries = await app.evaluate(() => history.length);
+    for (let i = 0; i < 2; i++) {
+      await app.evaluate(() => {
+        (window as any).__before = true;
+      });
+      await leave(app);
+      // a fresh start: the launch page again, then the shell
+      await expect.poll(() => app.evaluate(() => (window as any).__before)).toBeUndefined();
+      await expect(tab(app, 0)).toHaveAttribute("aria-selected", "true");
+      expect(await app.evaluate(() => history.length)).toBe(entries);
+    }
+  });
+});
+
 test.describe("the pay button", () => {
   for (const [reply, expected] of [
     [{ code: "200", val: 1 }, "一码通付"],

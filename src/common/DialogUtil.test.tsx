@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppNavigator } from "../core/Navigator";
+import { AppNavigator, type Route } from "../core/Navigator";
 import { NavigatorView } from "../core/NavigatorView";
 import { S } from "../l10n/S";
 import { NorvikAlert } from "../widgets/NorvikAlert";
@@ -8,6 +8,8 @@ import { DialogUtil } from "./DialogUtil";
 import { Overlay } from "./dialog/Overlay";
 import { loadingBuilder } from "./dialog/OverlayHost";
 import { PlainToast, showToast } from "./dialog/Toast";
+import { ExtraKey, INDEX_ROUTE, LAUNCH_ROUTE } from "./ExtraKey";
+import { NavigatorUtils } from "./NavigatorUtils";
 
 const overlay = Overlay.instance;
 const shown = () => overlay.content;
@@ -204,5 +206,117 @@ describe("dialogs and the choice sheet", () => {
     await act(() => nav.maybePop());
     expect(nav.routes).toHaveLength(2);
     expect(seen).toHaveLength(1);
+  });
+});
+
+describe("the indicator belongs to the page it was raised on", () => {
+  const nav = ExtraKey.navigator;
+  afterEach(() => nav.reset());
+
+  /** The launch page and the shell at the bottom, as in the app, and one page above. */
+  function stack() {
+    nav.pushRoute(<div />, { name: LAUNCH_ROUTE, transition: "none" });
+    const shell = nav.pushRoute(<div />, { name: INDEX_ROUTE, transition: "none" });
+    const page = nav.pushRoute(<div />, { transition: "none" });
+    return { shell, page };
+  }
+
+  /** A request the test answers when it likes. */
+  function held<T>() {
+    let answer!: (value: T) => void;
+    const reply = new Promise<T>((r) => {
+      answer = r;
+    });
+    return { reply, answer };
+  }
+
+  it("leaves with its page, not with a popup above it, and takes no touch while it fades", async () => {
+    const { page } = stack();
+    DialogUtil.showLoading();
+    const dialog = nav.pushRoute(<div />, { popup: true, transition: "none" });
+    dialog.close();
+    expect(overlay.isLoading).toBe(true);
+    await nav.maybePop();
+    expect(page.active).toBe(false);
+    expect(overlay.isShowing).toBe(false);
+    render(loadingBuilder(null));
+    expect(screen.getByTestId("overlay-mask").style.pointerEvents).toBe("none");
+  });
+
+  it("raised over the shell, it stays until dismissed, whatever comes and goes above", async () => {
+    stack();
+    await nav.maybePop();
+    DialogUtil.showLoading();
+    nav.pushRoute(<div />, { transition: "none" }).close();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(overlay.isLoading).toBe(true);
+  });
+
+  it("the progress form keeps the page of the indicator it replaces", async () => {
+    const { page } = stack();
+    DialogUtil.showProgress(0.1, "10%");
+    const cover = nav.pushRoute(<div />, { transition: "none" });
+    DialogUtil.showProgress(0.5, "50%");
+    expect(overlay.owner).toBe(page);
+    cover.close();
+    page.close();
+    expect(overlay.isShowing).toBe(false);
+  });
+
+  it("a road whose page left comes back with nothing, and leaves a later indicator alone", async () => {
+    stack();
+    const request = held<string>();
+    let after = false;
+    void DialogUtil.withLoading(() => request.reply).then((text) => {
+      after = true;
+      showToast(text);
+    });
+    await nav.maybePop();
+    // the page beneath raises its own indicator
+    const beneath = nav.pushRoute(<div />, { transition: "none" });
+    DialogUtil.showLoading();
+    request.answer("失败");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(after).toBe(false);
+    expect(PlainToast.instance.content).toBeNull();
+    expect(overlay.isLoading).toBe(true);
+    expect(overlay.owner).toBe(beneath);
+  });
+
+  it("a road that changes the session goes on after its page left, leaving a later indicator alone", async () => {
+    stack();
+    const request = held<string>();
+    const road = DialogUtil.withLoading(() => request.reply, { outlivesPage: true });
+    await nav.maybePop();
+    expect(overlay.isShowing).toBe(false);
+    const beneath = nav.pushRoute(<div />, { transition: "none" });
+    DialogUtil.showLoading();
+    request.answer("");
+    await expect(road).resolves.toBe("");
+    expect(overlay.owner).toBe(beneath);
+  });
+
+  it("a road whose page stayed gets its outcome, a failure too", async () => {
+    stack();
+    await expect(DialogUtil.withLoading(() => Promise.resolve(7))).resolves.toBe(7);
+    await expect(DialogUtil.withLoading(() => Promise.reject(new Error("boom")))).rejects.toThrow("boom");
+    expect(overlay.isShowing).toBe(false);
+  });
+
+  it.each([
+    ["a page", (from: Route<any>) => NavigatorUtils.NavigatorRouter(from, <div />)],
+    [
+      "a page in its place",
+      (from: Route<any>) => NavigatorUtils.NavigatorRouter(from, <div />, { isClosePage: true }),
+    ],
+    ["a named route", (from: Route<any>) => NavigatorUtils.pushByName(from, "/x")],
+    ["a dialog", (from: Route<any>) => DialogUtil.showNorvikDialog(from, <div />)],
+    ["the choice sheet", (from: Route<any>) => DialogUtil.showNorvikBottomSheet(from, ["a", "b"], () => {})],
+  ])("a page that left opens %s no more", async (_, open) => {
+    nav.namedRoutes = { "/x": () => <div /> };
+    const { shell, page } = stack();
+    await nav.maybePop();
+    await expect(open(page)).resolves.toBeUndefined();
+    expect(nav.routes.map((r) => r.id)).toEqual([nav.routes[0].id, shell.id]);
   });
 });

@@ -3,17 +3,32 @@ import { type NavContext, navigatorOf, Route } from "../core/Navigator";
 import { S } from "../l10n/S";
 import { ChoiceSheet, DialogLayer } from "./dialog/DialogLayers";
 import { Overlay } from "./dialog/Overlay";
+import { ExtraKey, INDEX_ROUTE, LAUNCH_ROUTE } from "./ExtraKey";
+import { leftTheStack } from "./NavigatorUtils";
 
 /** How long the centre toasts of the overlay stay. */
 export const CENTRE_TOAST_MS = 2000;
 
+/**
+ * The page a road started now belongs to: the route on top, unless that is the launch
+ * page or the shell, which stay for the run and own nothing.
+ */
+function roadOwner(): Route<any> | null {
+  const top = ExtraKey.navigator.top;
+  if (!top || top.name === LAUNCH_ROUTE || top.name === INDEX_ROUTE) return null;
+  return top;
+}
+
 /** The loading indicator, the overlay's centre toasts, modal dialogs and the choice sheet. */
 export class DialogUtil {
-  /** Shows the loading indicator when the overlay is idle; a busy overlay is left alone. */
+  /**
+   * Shows the loading indicator when the overlay is idle; a busy overlay is left alone.
+   * The indicator belongs to the page on top and leaves with it.
+   */
   static showLoading(): void {
     const overlay = Overlay.instance;
     if (overlay.isShowing) return;
-    overlay.show({ kind: "loading", status: `${S.current.loading}…` });
+    overlay.show({ kind: "loading", status: `${S.current.loading}…` }, roadOwner());
   }
 
   /**
@@ -21,7 +36,11 @@ export class DialogUtil {
    * Replaces a shown indicator in place, so each step does not flash.
    */
   static showProgress(value: number, status: string): void {
-    Overlay.instance.show({ kind: "loading", status, progress: value });
+    const overlay = Overlay.instance;
+    overlay.show(
+      { kind: "loading", status, progress: value },
+      overlay.isLoading ? overlay.owner : roadOwner(),
+    );
   }
 
   /** Dismisses whatever the overlay shows, indicator or toast; completes after its closing animation. */
@@ -39,15 +58,26 @@ export class DialogUtil {
 
   /**
    * Runs `fn` under the loading indicator, which is dismissed however `fn` ends, so
-   * that no road leaves a blocked screen behind.
+   * that no road leaves a blocked screen behind. When the page the road started on has
+   * left meanwhile, the outcome never comes back: the rest of the road (its toast, the
+   * page or dialog it opens) does not run, and an indicator raised since is not touched.
+   * A road that changes the session (`outlivesPage`) goes on all the same, so that the
+   * whole app follows the session the server now holds.
    */
-  static async withLoading<T>(fn: () => Promise<T>): Promise<T> {
+  static async withLoading<T>(fn: () => Promise<T>, { outlivesPage = false } = {}): Promise<T> {
+    const owner = roadOwner();
     DialogUtil.showLoading();
+    let outcome: { value: T } | { error: unknown };
     try {
-      return await fn();
-    } finally {
-      void DialogUtil.dismissLoading();
+      outcome = { value: await fn() };
+    } catch (error) {
+      outcome = { error };
     }
+    const left = owner !== null && !owner.active;
+    if (left && !outlivesPage) return new Promise<T>(() => {});
+    if (!left) void DialogUtil.dismissLoading();
+    if ("error" in outcome) throw outcome.error;
+    return outcome.value;
   }
 
   /**
@@ -59,6 +89,7 @@ export class DialogUtil {
     element: ReactNode,
     { canWillPop = false }: { canWillPop?: boolean } = {},
   ): Promise<T | undefined> {
+    if (leftTheStack(context)) return Promise.resolve(undefined);
     return navigatorOf(context).push<T>(<DialogLayer canWillPop={canWillPop}>{element}</DialogLayer>, {
       popup: true,
       transition: "popup",
@@ -93,6 +124,7 @@ export class DialogUtil {
     items: readonly string[],
     onSelected: (index: number, text: string) => void,
   ): Promise<void> {
+    if (leftTheStack(context)) return Promise.resolve();
     return navigatorOf(context)
       .push(<ChoiceSheet items={items} onSelected={onSelected} />, { popup: true, transition: "sheet" })
       .then(() => undefined);

@@ -96,22 +96,19 @@ export class JumpUtil {
 
   /** Opens the in-app browser; completes with the address opened, when the page is closed. */
   static async jumpWebView(address: string, type: string, title: string): Promise<string> {
-    DialogUtil.showLoading();
-    let url = address;
-    try {
+    // a page closed meanwhile opens no browser
+    const url = await DialogUtil.withLoading(async () => {
       const kind = type === "" ? "3" : type;
       if (kind === "3") {
         // The session token goes only to the operator's own hosts.
-        if (isTrustedAddress(url))
-          url = appendQuery(url, "token", Settings.getStringOrEmpty(SettingKeys.TOKEN));
-      } else if (kind === "4") {
-        url = await JumpUtil.getNorvikCode(url);
-      } else {
-        await wait(100);
+        return isTrustedAddress(address)
+          ? appendQuery(address, "token", Settings.getStringOrEmpty(SettingKeys.TOKEN))
+          : address;
       }
-    } finally {
-      await DialogUtil.dismissLoading();
-    }
+      if (kind === "4") return JumpUtil.getNorvikCode(address);
+      await wait(100);
+      return address;
+    });
     if (!isWebAddress(url)) {
       logger.warn(`not a web address: ${redactUrl(url)}`);
       return url;

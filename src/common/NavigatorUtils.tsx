@@ -6,17 +6,24 @@ import { ExtraKey } from "./ExtraKey";
 // scale 1.0 everywhere, since every size is in CSS pixels.
 const pageRoute: RouteOptions = { transition: "slide" };
 
+/** Whether a page or popup has left the stack: what it would open now opens nothing. */
+export function leftTheStack(context: NavContext): boolean {
+  return context instanceof Route && !context.active;
+}
+
 /** Opening and closing pages outside the named routes. */
 export class NavigatorUtils {
   /**
    * Pushes `page` and completes with its result when it is closed. With `isClosePage`
-   * it takes the place of the context's own page, which is removed.
+   * it takes the place of the context's own page, which is removed. A page that has
+   * left the stack (its request came back after Back) opens nothing.
    */
   static NavigatorRouter<T = unknown>(
     context: NavContext,
     page: ReactNode,
     { isClosePage = false }: { isClosePage?: boolean } = {},
   ): Promise<T | undefined> {
+    if (leftTheStack(context)) return Promise.resolve(undefined);
     const navigator = navigatorOf(context);
     if (!isClosePage) return navigator.push<T>(page, pageRoute);
     if (context instanceof Route) return navigator.replaceRoute<T>(context, page, pageRoute);
@@ -25,6 +32,7 @@ export class NavigatorUtils {
 
   /** Opens a named route; an unknown name opens nothing. */
   static pushByName<T = unknown>(context: NavContext, name: string): Promise<T | undefined> {
+    if (leftTheStack(context)) return Promise.resolve(undefined);
     return navigatorOf(context).pushNamed<T>(name);
   }
 

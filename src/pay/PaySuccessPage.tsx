@@ -14,9 +14,7 @@ export default function PaySuccessPage({ orderId }: { orderId: string }) {
   const [order, setOrder] = useState<OrderDetailData | undefined>();
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
-    DialogUtil.showLoading();
-    void new ApiPayClient().getOrderDetail(orderId).then((reply) => {
-      void DialogUtil.dismissLoading();
+    void DialogUtil.withLoading(() => new ApiPayClient().getOrderDetail(orderId)).then((reply) => {
       if (reply.code === "200") {
         setOrder(reply.val);
         setLoaded(true);

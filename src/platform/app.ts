@@ -32,15 +32,53 @@ export class WebLocale implements LocaleService {
   }
 }
 
+// The app's history entries: its first one (the address it was opened at) and those above
+// it (the Back sentinel, the in-app browser's frames). Leaving goes back past all of them.
+// Leaving follows a Back press, whose sentinel has just been pushed again: the current
+// entry is then the newest one.
+let firstEntry: number | undefined;
+/** Set while leaving: the steps back are not Back presses. */
+let leaving = false;
+
+const currentEntry = () => history.length - 1;
+
+/** Goes `steps` through the history, `arrived` on landing on an entry of this page. */
+function leaveBy(steps: number, arrived?: () => void): void {
+  leaving = true;
+  if (arrived) window.addEventListener("popstate", arrived, { once: true });
+  history.go(steps);
+  // a step the browser did not take leaves the app as it was, with Back working
+  setTimeout(() => {
+    leaving = false;
+    if (arrived) window.removeEventListener("popstate", arrived);
+  }, 1000);
+}
+
 export class WebLifecycle implements AppLifecycle {
+  constructor() {
+    // a page restored from the browser's cache takes Back presses again
+    window.addEventListener("pageshow", (e) => {
+      if (e.persisted) leaving = false;
+    });
+  }
+
+  /** Back to whatever came before the app; in a tab opened on the app, its start again. */
   exit(): void {
-    window.close();
-    // A tab the script did not open stays; show the start again, as a relaunch would.
-    setTimeout(() => window.location.reload(), 100);
+    if (leaving) return;
+    const first = firstEntry ?? currentEntry();
+    if (first === 0) this.restart();
+    else leaveBy(first - 1 - currentEntry());
   }
+
+  /** A fresh start on the app's first entry, so that no entries pile up. */
   restart(): void {
-    window.location.reload();
+    if (leaving) return;
+    const steps = (firstEntry ?? currentEntry()) - currentEntry();
+    const reload = () => window.location.reload();
+    if (steps === 0) reload();
+    else leaveBy(steps, reload);
   }
+
   onResume(listener: () => void): () => void {
     const handler = () => {
       if (document.visibilityState === "visible") listener();
@@ -62,7 +100,10 @@ export class WebBackButton implements BackButton {
     if (this.installed) return;
     this.installed = true;
     history.pushState({ ostrelSentinel: true }, "");
+    // pushing dropped any entries ahead: the app's own first one lies just beneath
+    firstEntry ??= currentEntry() - 1;
     window.addEventListener("popstate", () => {
+      if (leaving) return;
       history.pushState({ ostrelSentinel: true }, "");
       for (const h of [...this.handlers]) h();
     });

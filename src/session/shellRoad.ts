@@ -1,11 +1,10 @@
-import { ExtraKey } from "../common/ExtraKey";
+import { ExtraKey, INDEX_ROUTE, LAUNCH_ROUTE } from "../common/ExtraKey";
 import { sessionPages } from "./sessionPages";
 
 // Roads into the tab shell. After any successful login exactly one shell is live, fresh,
 // so that it acts on the new login status; the launch page stays at the bottom.
 
-export const INDEX_ROUTE = "IndexPage";
-const LAUNCH_ROUTE = "/";
+export { INDEX_ROUTE };
 
 /** Fetches the shell's code while the launch page still decides. */
 export function preloadShell(): void {

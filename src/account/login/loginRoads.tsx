@@ -17,9 +17,12 @@ import { WeChatAuth } from "./wechatAuth";
 // The roads of the login page. Every successful login ends in one fresh shell, which acts
 // on the new login status; the loading indicator goes however a road ends.
 
+// A login goes on to its shell even when Back closed the login page meanwhile.
+const SESSION_ROAD = { outlivesPage: true };
+
 /** Loads the user after a login; a failure keeps the session and says so. */
 async function enterShell(after?: () => void): Promise<void> {
-  const result = await DialogUtil.withLoading(() => LoginProvider.loginProvider.getUserInfo());
+  const result = await DialogUtil.withLoading(() => LoginProvider.loginProvider.getUserInfo(), SESSION_ROAD);
   if (result !== "") {
     showToast(S.current.failedToObtainData);
     return;
@@ -39,8 +42,9 @@ export const smsCodeLogin = oneAtATime(async (phone: string, code: string): Prom
     showToast(`${S.current.tel6_18Alert}!`);
     return;
   }
-  const result = await DialogUtil.withLoading(() =>
-    LoginProvider.loginProvider.loginByPhoneCode(phone, code),
+  const result = await DialogUtil.withLoading(
+    () => LoginProvider.loginProvider.loginByPhoneCode(phone, code),
+    SESSION_ROAD,
   );
   if (result !== "") {
     showToast(result);
@@ -56,8 +60,9 @@ export const passwordLogin = oneAtATime((route: Route<any>, account: string, pas
   }
   let entering: Promise<void> | undefined;
   return showClickCaptcha(route, true, async (x, y, close) => {
-    const result = await DialogUtil.withLoading(() =>
-      LoginProvider.loginProvider.loginByPwd(account, password, x, y),
+    const result = await DialogUtil.withLoading(
+      () => LoginProvider.loginProvider.loginByPwd(account, password, x, y),
+      SESSION_ROAD,
     );
     close();
     if (result !== "") {
@@ -158,7 +163,7 @@ export async function onWeChatResponse(
   const code = response.code;
   if (!code) return;
   const login = LoginProvider.loginProvider;
-  const result = await DialogUtil.withLoading(() => login.wxLoginAction(code));
+  const result = await DialogUtil.withLoading(() => login.wxLoginAction(code), SESSION_ROAD);
   if (result === "1") {
     void DialogUtil.showNorvikDialog(route, <BindWeChatAlert onBind={onBind} />);
     return;

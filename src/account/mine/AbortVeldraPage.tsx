@@ -103,16 +103,11 @@ export default function AbortVeldraPage() {
   }, []);
 
   const check = async () => {
-    DialogUtil.showLoading();
-    let own = version;
-    let reply: VersionResult;
-    try {
-      own = (await versionName()) ?? version;
+    const { reply, own } = await DialogUtil.withLoading(async () => {
+      const own = (await versionName()) ?? version;
       setVersion(own);
-      reply = await new ApiClient().getLastVersion();
-    } finally {
-      await DialogUtil.dismissLoading();
-    }
+      return { reply: await new ApiClient().getLastVersion(), own };
+    });
     const outcome = versionOutcome(reply, own);
     if ("toast" in outcome) showToast(outcome.toast);
     else void CommonUtils.upgradeApk(outcome.offer);

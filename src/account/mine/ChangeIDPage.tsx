@@ -22,20 +22,24 @@ import { endUserState } from "./userState";
  * starts again at the launch page with nothing of the old identity left.
  */
 export async function switchIdentity(customId: string): Promise<void> {
-  const outcome = await DialogUtil.withLoading(async () => {
-    const regId = await JpushUtil.getInstance().getRegisterId();
-    if ((await new ApiImClient().delJpushRegId(regId)).code !== "200") {
-      return { text: S.current.operationFailed, restart: false };
-    }
-    const result = await LoginProvider.loginProvider.switchCustom(customId);
-    if (result !== "") return { text: result, restart: false };
-    // Without a registration id there is nothing to register again.
-    if (regId === "") return { text: "", restart: true };
-    const registered = await new ApiImClient().setJpushRegId(regId);
-    // The new identity's tokens are stored already: the restart follows a failure too, and
-    // the home page registers the push id again when it first shows.
-    return { text: registered.code === "200" ? "" : S.current.operationFailed, restart: true };
-  });
+  // the restart follows even when Back closed the page meanwhile
+  const outcome = await DialogUtil.withLoading(
+    async () => {
+      const regId = await JpushUtil.getInstance().getRegisterId();
+      if ((await new ApiImClient().delJpushRegId(regId)).code !== "200") {
+        return { text: S.current.operationFailed, restart: false };
+      }
+      const result = await LoginProvider.loginProvider.switchCustom(customId);
+      if (result !== "") return { text: result, restart: false };
+      // Without a registration id there is nothing to register again.
+      if (regId === "") return { text: "", restart: true };
+      const registered = await new ApiImClient().setJpushRegId(regId);
+      // The new identity's tokens are stored already: the restart follows a failure too, and
+      // the home page registers the push id again when it first shows.
+      return { text: registered.code === "200" ? "" : S.current.operationFailed, restart: true };
+    },
+    { outlivesPage: true },
+  );
   if (outcome.text !== "") showToast(outcome.text);
   if (!outcome.restart) return;
   await endUserState();

@@ -36,8 +36,10 @@ export default function ModifyAccountInputPage() {
     }
     CommonUtils.hideKeyboard();
     // The notifier shows a refusal itself.
-    const result = await DialogUtil.withLoading(() =>
-      ModifyAccountProvider.modifyAccountProvider.getChangeAccount(loginname, telephone, code),
+    // a changed account ends the session even when Back closed the page meanwhile
+    const result = await DialogUtil.withLoading(
+      () => ModifyAccountProvider.modifyAccountProvider.getChangeAccount(loginname, telephone, code),
+      { outlivesPage: true },
     );
     if (result === "") eventBus.fire(new LoginOut(true, true));
   };

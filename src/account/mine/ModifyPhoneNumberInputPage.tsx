@@ -37,8 +37,11 @@ export default function ModifyPhoneNumberInputPage() {
       return;
     }
     CommonUtils.hideKeyboard();
-    const result = await DialogUtil.withLoading(() =>
-      ModifyAccountProvider.modifyAccountProvider.getChangePhoneNumber(newTel, newCode, telephone, oldCode),
+    // a changed number ends the session even when Back closed the page meanwhile
+    const result = await DialogUtil.withLoading(
+      () =>
+        ModifyAccountProvider.modifyAccountProvider.getChangePhoneNumber(newTel, newCode, telephone, oldCode),
+      { outlivesPage: true },
     );
     if (result === "") eventBus.fire(new LoginOut(true, false));
     else showToast(result);

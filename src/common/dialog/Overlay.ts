@@ -1,9 +1,11 @@
 import type { ReactNode } from "react";
 import { ChangeNotifier } from "../../core/ChangeNotifier";
+import type { Route } from "../../core/Navigator";
 
 // The loading-indicator component: one overlay slot above every page, holding either
 // the loading indicator or one centre toast. While it is busy, a transparent mask
-// blocks touches on the page beneath; a tap does not dismiss it.
+// blocks touches on the page beneath; a tap does not dismiss it. An indicator raised
+// for a page goes when that page leaves the stack, so the page beneath takes taps again.
 
 export type OverlayContent =
   | {
@@ -46,6 +48,9 @@ export class Overlay extends ChangeNotifier {
   dismissOnTap = false;
   /** Null: the default dark box. */
   style: OverlayStyle | null = null;
+  /** The page the shown indicator belongs to; null for none (the shell's). */
+  owner: Route<any> | null = null;
+  private stopWatching: (() => void) | undefined;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private closingTimer: ReturnType<typeof setTimeout> | undefined;
   private closingDone: (() => void)[] = [];
@@ -71,11 +76,17 @@ export class Overlay extends ChangeNotifier {
     return this.content?.kind === "loading";
   }
 
-  /** Shows the content at once, replacing whatever is shown without a closing animation. */
-  show(content: OverlayContent): void {
+  /**
+   * Shows the content at once, replacing whatever is shown without a closing animation.
+   * An indicator given an `owner` is dismissed as soon as that route leaves its navigator.
+   */
+  show(content: OverlayContent, owner: Route<any> | null = null): void {
+    // a page already gone raises nothing
+    if (owner !== null && !owner.active) return;
     clearTimeout(this.toastTimer);
     this.finishClosing();
     this.content = content;
+    this.watch(content.kind === "loading" ? owner : null);
     if (content.kind === "toast") {
       // Even a zero display time leaves the toast up for its fade-in.
       const ms = Math.max(content.durationMs ?? this.displayDurationMs, OVERLAY_ANIMATION_MS);
@@ -88,12 +99,24 @@ export class Overlay extends ChangeNotifier {
   dismiss(): Promise<void> {
     if (this.content === null) return Promise.resolve();
     clearTimeout(this.toastTimer);
+    this.watch(null);
     this.closing = this.content;
     this.content = null;
     this.notifyListeners();
     clearTimeout(this.closingTimer);
     this.closingTimer = setTimeout(() => this.finishClosing(), OVERLAY_ANIMATION_MS);
     return new Promise((resolve) => this.closingDone.push(resolve));
+  }
+
+  private watch(owner: Route<any> | null): void {
+    if (owner === this.owner) return;
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+    this.owner = owner;
+    if (owner === null) return;
+    this.stopWatching = owner.navigator.addListener(() => {
+      if (this.owner === owner && !owner.active) void this.dismiss();
+    });
   }
 
   private finishClosing(): void {

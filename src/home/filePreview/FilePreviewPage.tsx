@@ -112,9 +112,7 @@ export function FilePreviewPage({
     },
   };
 
-  // A failure or Back mid-download must not leave the indicator's mask over the app.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page goes
-  useEffect(() => () => dropIndicator(), []);
+  // Back mid-download takes the indicator along: it belongs to this page.
 
   const more = (
     <button

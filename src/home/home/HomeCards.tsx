@@ -4,6 +4,7 @@ import { themeData } from "../../app/AppThemeConfig";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { h, w } from "../../core/ScreenUtil";
 import { assetUrl } from "../../widgets/assets";
+import { useSideSwipe } from "../../widgets/sideSwipe";
 import { AppWidget } from "../apps/AppWidget";
 import type { HomeDataItems } from "../models/HomeDataResult";
 
@@ -73,7 +74,6 @@ export function SwiperWidget({ items }: { items?: HomeDataItems[] }) {
   // a banner that has the keyboard's focus is shown and stays until the focus leaves
   const [focused, setFocused] = useState(false);
   const track = useRef<HTMLDivElement>(null);
-  const touch = useRef<{ x: number; moved: boolean } | undefined>(undefined);
 
   const at = useRef(position);
   at.current = position;
@@ -112,44 +112,37 @@ export function SwiperWidget({ items }: { items?: HomeDataItems[] }) {
   }, [animate]);
 
   const width = () => track.current?.parentElement?.clientWidth ?? 1;
-  const onTouchStart = (e: React.TouchEvent) => {
-    if (n < 2) return;
-    touch.current = { x: e.touches[0].clientX, moved: false };
-    if (position >= n) {
-      setAnimate(false);
-      setPosition(0);
-    }
-    setDrag(0);
-  };
-  const onTouchMove = (e: React.TouchEvent) => {
-    const t = touch.current;
-    if (!t) return;
-    const dx = e.touches[0].clientX - t.x;
-    if (Math.abs(dx) > 5) t.moved = true;
-    setDrag(dx);
-  };
-  const onTouchEnd = () => {
-    const t = touch.current;
-    if (!t) return;
-    const dx = drag ?? 0;
-    setDrag(undefined);
-    setAnimate(true);
-    if (dx < -width() / 5) setPosition((p) => Math.min(p + 1, n));
-    else if (dx > width() / 5) {
-      if (position === 0) {
-        // from the first page back to the last: jump to the copy, then slide
-        setAnimate(false);
-        setPosition(n);
-        requestAnimationFrame(() => {
-          setAnimate(true);
-          setPosition(n - 1);
-        });
-      } else setPosition((p) => p - 1);
-    }
-    setTimeout(() => {
-      touch.current = undefined;
-    }, 0);
-  };
+  // the calendar's finger rules: only a mostly sideways movement, a quick short fling turns
+  const swipe = useSideSwipe(
+    {
+      onStart: () => {
+        if (position >= n) {
+          setAnimate(false);
+          setPosition(0);
+        }
+        setDrag(0);
+      },
+      onDrag: (dx) => setDrag(dx),
+      onRelease: (turn) => {
+        setDrag(undefined);
+        setAnimate(true);
+        if (turn === 1) setPosition((p) => Math.min(p + 1, n));
+        else if (turn === -1) {
+          if (position === 0) {
+            // from the first page back to the last: jump to the copy, then slide
+            setAnimate(false);
+            setPosition(n);
+            requestAnimationFrame(() => {
+              setAnimate(true);
+              setPosition(n - 1);
+            });
+          } else setPosition((p) => p - 1);
+        }
+      },
+    },
+    width,
+  );
+  const swiping = n < 2 ? {} : swipe;
 
   const pages = n > 1 ? [...list, list[0]] : list;
   const current = n === 0 ? 0 : position % n;
@@ -163,10 +156,7 @@ export function SwiperWidget({ items }: { items?: HomeDataItems[] }) {
           <div
             ref={track}
             className="home-swiper-track"
-            onTouchStart={onTouchStart}
-            onTouchMove={onTouchMove}
-            onTouchEnd={onTouchEnd}
-            onTouchCancel={onTouchEnd}
+            {...swiping}
             onTransitionEnd={settle}
             onFocus={(e) => {
               // the browser scrolls the frame to a focused page; the track moves instead
@@ -197,9 +187,7 @@ export function SwiperWidget({ items }: { items?: HomeDataItems[] }) {
                 aria-hidden={i === n}
                 // the copy that closes the loop is drawn, never a stop of its own
                 inert={i === n}
-                onClick={() => {
-                  if (!touch.current?.moved) tap(entry);
-                }}
+                onClick={() => tap(entry)}
               >
                 <CardImage
                   src={entry.imgPath ?? ""}

@@ -88,25 +88,23 @@ export default function TouSuPage({
     CommonUtils.hideKeyboard();
     const source = await choosePictureSource(route);
     if (!source) return;
-    DialogUtil.showLoading();
-    try {
+    const picked = await DialogUtil.withLoading(async () => {
       const file = await platform().imagePicker.pickImage(source);
-      if (!file) return;
-      const reply = await new ApiClient().uploadImage(file);
-      if (reply.code !== "200") {
-        showToast(reply.msg || S.current.operationFailed);
-        return;
-      }
-      const url = URL.createObjectURL(file);
-      urls.current.add(url);
-      const uploaded = new PicFilesModel({
-        fileName: reply.val?.filename,
-        filePath: reply.val?.requestPath ?? "",
-      });
-      setPhotos((list) => [...list, { url, uploaded }]);
-    } finally {
-      void DialogUtil.dismissLoading();
+      return file ? { file, reply: await new ApiClient().uploadImage(file) } : undefined;
+    });
+    if (!picked) return;
+    const { file, reply } = picked;
+    if (reply.code !== "200") {
+      showToast(reply.msg || S.current.operationFailed);
+      return;
     }
+    const url = URL.createObjectURL(file);
+    urls.current.add(url);
+    const uploaded = new PicFilesModel({
+      fileName: reply.val?.filename,
+      filePath: reply.val?.requestPath ?? "",
+    });
+    setPhotos((list) => [...list, { url, uploaded }]);
   };
 
   const remove = (index: number) => {

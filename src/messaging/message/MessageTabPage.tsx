@@ -59,23 +59,18 @@ export function MoreOperationsDialog() {
     ],
   ];
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "flex-end",
-      }}
-    >
+    <div className="sheet-layer" role="dialog" aria-modal>
+      {/* the app's sheet barrier: the page beneath dimmed, a tap on it closes the sheet */}
       <button
         type="button"
         aria-label={S.current.close}
+        className="sheet-barrier"
+        data-testid="sheet-barrier"
         onClick={() => route.close()}
-        style={{ flex: 1, border: "none", background: "transparent" }}
+        style={{ border: "none", padding: 0 }}
       />
       <div
-        className="more-operations"
+        className="sheet-panel more-operations"
         style={{
           background: "#ffffff",
           borderRadius: `${w(16)} ${w(16)} 0 0`,

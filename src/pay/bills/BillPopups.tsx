@@ -73,9 +73,7 @@ function useChoice() {
   const route = useRoute();
   return async (load: () => Promise<string>) => {
     await NavigatorUtils.pop(route);
-    DialogUtil.showLoading();
-    const msg = await load();
-    await DialogUtil.dismissLoading();
+    const msg = await DialogUtil.withLoading(load);
     if (msg !== "") payToast(msg);
   };
 }

@@ -17,8 +17,7 @@ export default function OrderInfoPage({ orderId }: { orderId?: string }) {
   const [model] = useState(() => new OrderViewModel());
   useNotifier(model);
   useEffect(() => {
-    DialogUtil.showLoading();
-    void model.getOrderInfo(orderId ?? "").finally(() => void DialogUtil.dismissLoading());
+    void DialogUtil.withLoading(() => model.getOrderInfo(orderId ?? ""));
     // a late reply changes nothing once the page is gone
     return () => model.dispose();
   }, [model, orderId]);

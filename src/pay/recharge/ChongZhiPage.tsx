@@ -19,9 +19,7 @@ export default function ChongZhiPage() {
   const bills = useNotifier(BillsViewModel.billsProvider);
   const [amount, setAmount] = useState("");
   useEffect(() => {
-    DialogUtil.showLoading();
-    void bills.getNormalCard().then(async (msg) => {
-      await DialogUtil.dismissLoading();
+    void DialogUtil.withLoading(() => bills.getNormalCard()).then((msg) => {
       if (msg !== "") payToast(msg);
     });
   }, [bills]);

@@ -57,9 +57,7 @@ export function SelectCardsOnPayWidget({
   const cards = vm.cardList.filter((c) => c.cardType !== CardType.count);
 
   useEffect(() => {
-    DialogUtil.showLoading();
-    void vm.getCards({ isRefreshCard: false, needJiCiCard: false }).then(async () => {
-      await DialogUtil.dismissLoading();
+    void DialogUtil.withLoading(() => vm.getCards({ isRefreshCard: false, needJiCiCard: false })).then(() => {
       const first = vm.cardList.find((c) => c.cardType !== CardType.count && isPayable(c, amount));
       setPayMethod(first ? methodOf(first) : WECHAT);
     });

@@ -1,5 +1,6 @@
 import "./calendar.css";
 import { memo, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { useSideSwipe } from "../sideSwipe";
 import { AnimatedAspectRatio } from "./AnimatedAspectRatio";
 import type { CalendarController, CalendarDate } from "./CalendarController";
 import { CalendarWeekday } from "./CalendarWeekday";
@@ -12,19 +13,7 @@ import {
   type YearMonth,
 } from "./calendarMath";
 
-/** How far a release must have moved the page to turn it, as a part of its width. */
-const TURN_FRACTION = 0.2;
 const SLIDE_MS = 300;
-/** Moves shorter than this are taps. */
-const TAP_SLOP_PX = 8;
-/**
- * A quick short fling turns the page as a phone's paged view does: a release at this speed
- * (px per ms, over the moves of the last FLING_WINDOW_MS before the finger left) after at
- * least FLING_MIN_PX, in the fling's direction. A finger that rested longer flings nothing.
- */
-const FLING_SPEED = 0.25;
-const FLING_MIN_PX = 20;
-const FLING_WINDOW_MS = 100;
 
 export interface CalendarCarouselProps {
   controller: CalendarController;
@@ -41,14 +30,6 @@ export interface CalendarCarouselProps {
   weekdayBuilder: (weekday: number) => ReactNode;
   dayBuilder: (day: GridDay) => ReactNode;
   onMonthChanged: (date: CalendarDate) => void;
-}
-
-/** The finger's speed when it left, from the moves of its last moments; 0 after a rest. */
-function releaseSpeed(track: [number, number][], upAt: number): number {
-  const [t1, x1] = track[track.length - 1];
-  if (upAt - t1 > FLING_WINDOW_MS) return 0;
-  const [t0, x0] = track[0];
-  return t1 > t0 ? (x1 - x0) / (t1 - t0) : 0;
 }
 
 const MonthView = memo(function MonthView({
@@ -89,17 +70,6 @@ export function CalendarCarousel(props: CalendarCarouselProps) {
   const [sliding, setSliding] = useState(false);
   const started = useRef(false);
   const box = useRef<HTMLDivElement>(null);
-  const drag = useRef<{
-    x: number;
-    y: number;
-    id: number;
-    moved: boolean;
-    horizontal?: boolean;
-    /** The recent moves, [time, x], for the release speed. */
-    track: [number, number][];
-  } | null>(null);
-  const suppressClick = useRef(false);
-
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -128,18 +98,24 @@ export function CalendarCarousel(props: CalendarCarouselProps) {
     controller._setCurrentDate({ ...ym, day: 1 }, onMonthChanged);
   };
 
-  /** `speed`: px per ms at the release, negative to the left. */
-  const release = (dx: number, speed = 0) => {
-    const width = box.current?.clientWidth ?? 1;
-    const fling =
-      Math.abs(dx) >= FLING_MIN_PX && Math.abs(speed) >= FLING_SPEED && Math.sign(speed) === Math.sign(dx);
-    if (dx <= -width * TURN_FRACTION || (fling && dx < 0)) turnTo(currentPage + 1, width + dx);
-    else if (dx >= width * TURN_FRACTION || (fling && dx > 0)) turnTo(currentPage - 1, dx - width);
-    else {
-      setSliding(true);
-      setOffset(0);
-    }
-  };
+  const pageWidth = () => box.current?.clientWidth ?? 1;
+  const swipe = useSideSwipe(
+    {
+      onDrag: (dx) => {
+        setSliding(false);
+        setOffset(dx);
+      },
+      onRelease: (turn, dx) => {
+        if (turn === 1) turnTo(currentPage + 1, pageWidth() + dx);
+        else if (turn === -1) turnTo(currentPage - 1, dx - pageWidth());
+        else {
+          setSliding(true);
+          setOffset(0);
+        }
+      },
+    },
+    pageWidth,
+  );
 
   const shown = actualMonth(currentPage, reference);
   const pages = [-1, 0, 1].map((d) => ({
@@ -153,58 +129,7 @@ export function CalendarCarousel(props: CalendarCarouselProps) {
       {headerBuilder(controller, dateFormat, { ...shown, day: 1 })}
       <CalendarWeekday weekdayBuilder={weekdayBuilder} />
       <AnimatedAspectRatio aspectRatio={pageRatio(shown)} duration={SLIDE_MS} curve="ease-out">
-        <div
-          ref={box}
-          className="calendar-pages"
-          data-testid="calendar-pages"
-          onPointerDown={(e) => {
-            if (drag.current) return;
-            drag.current = {
-              x: e.clientX,
-              y: e.clientY,
-              id: e.pointerId,
-              moved: false,
-              track: [[e.timeStamp, e.clientX]],
-            };
-            suppressClick.current = false;
-          }}
-          onPointerMove={(e) => {
-            const d = drag.current;
-            if (!d || d.id !== e.pointerId) return;
-            const dx = e.clientX - d.x;
-            const dy = e.clientY - d.y;
-            d.track.push([e.timeStamp, e.clientX]);
-            while (e.timeStamp - d.track[0][0] > FLING_WINDOW_MS) d.track.shift();
-            if (d.horizontal === undefined && Math.hypot(dx, dy) > TAP_SLOP_PX) {
-              d.horizontal = Math.abs(dx) > Math.abs(dy);
-              if (d.horizontal) e.currentTarget.setPointerCapture?.(e.pointerId);
-            }
-            if (!d.horizontal) return;
-            d.moved = true;
-            setSliding(false);
-            setOffset(dx);
-          }}
-          onPointerUp={(e) => {
-            const d = drag.current;
-            if (!d || d.id !== e.pointerId) return;
-            drag.current = null;
-            if (d.moved) {
-              suppressClick.current = true;
-              release(e.clientX - d.x, releaseSpeed(d.track, e.timeStamp));
-            }
-          }}
-          onPointerCancel={() => {
-            if (drag.current?.moved) release(0);
-            drag.current = null;
-          }}
-          onClickCapture={(e) => {
-            // The click that ends a swipe is no tap on a day.
-            if (suppressClick.current) {
-              suppressClick.current = false;
-              e.stopPropagation();
-            }
-          }}
-        >
+        <div ref={box} className="calendar-pages" data-testid="calendar-pages" {...swipe}>
           <div
             className="calendar-track"
             style={{
