@@ -1,18 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locations, readPosition } from "../../server/fixtures/attendance";
 import { Overlay } from "../common/dialog/Overlay";
 import { PlainToast } from "../common/dialog/Toast";
-import { freshApp, startStandIn, storeSession, type TestServer } from "../common/http/httpTestKit";
 import { LocationUtil } from "../common/LocationUtil";
 import { PermissionTopToast } from "../common/permission/PermissionTopToast";
 import { SessionEnd } from "../core/SessionEnd";
 import { S } from "../l10n/S";
-import type { FakePlatform } from "../platform/fakes";
+import { standInForTests } from "../messaging/standInForTests";
 import { KaoQinViewModel } from "./KaoQinViewModel";
 
-let server: TestServer;
-let fakes: FakePlatform;
+const { server, fakes } = standInForTests({ quiet: ["info", "warn", "error"] });
 const inside = { longitude: locations[0].longitude, latitude: locations[0].latitude };
 const vm = () => KaoQinViewModel.kaoQinProvider;
 const sent = (path: string) => server.requests(path).map((r) => JSON.parse(r.body) as Record<string, string>);
@@ -21,22 +19,12 @@ const overlayText = () => {
   return c?.text ?? c?.status;
 };
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  server.standIn.control.reset();
-  fakes = await freshApp("zh");
-  fakes.permissions.statuses.location = "granted";
-  fakes.systemLocation.next = { ...inside };
+  fakes().permissions.statuses.location = "granted";
+  fakes().systemLocation.next = { ...inside };
   LocationUtil.resetForTests();
   PermissionTopToast.resetForTests();
   KaoQinViewModel.resetForTests();
-  await storeSession(server);
   server.standIn.control.log = [];
   // before noon: an on-duty clock-in is open
   await server.standIn.app.inject({
@@ -52,7 +40,7 @@ afterEach(() => {
 
 describe("tryClock", () => {
   it("sends the position only encrypted, as plain decimals the server reads back", async () => {
-    fakes.systemLocation.next = { longitude: 121.5, latitude: 31.25 };
+    fakes().systemLocation.next = { longitude: 121.5, latitude: 31.25 };
     expect(await vm().tryClock()).toBe("");
     const [body] = sent("/attendance/clockLog/mobile/try");
     expect(body.gpsT).toBe("2");
@@ -83,11 +71,11 @@ describe("tryClock", () => {
   });
 
   it("a refused permission leaves located alone; no fix marks it false", async () => {
-    fakes.permissions.statuses.location = "permanentlyDenied";
+    fakes().permissions.statuses.location = "permanentlyDenied";
     expect(await vm().tryClock()).toBe("请打开定位权限");
     expect(vm().located).toBeUndefined();
-    fakes.permissions.statuses.location = "granted";
-    fakes.systemLocation.next = new Error("no fix");
+    fakes().permissions.statuses.location = "granted";
+    fakes().systemLocation.next = new Error("no fix");
     expect(await vm().tryClock()).toBe("请打开定位权限");
     expect(vm().located).toBe(false);
   });
@@ -161,7 +149,7 @@ describe("daKaAction", () => {
   });
 
   it("no fix: located false, nothing sent", async () => {
-    fakes.systemLocation.next = new Error("no fix");
+    fakes().systemLocation.next = new Error("no fix");
     expect(await vm().daKaAction()).toBe("当前定位失败，请重试!");
     expect(vm().located).toBe(false);
     expect(server.requests("/attendance/RSA/publicKey")).toHaveLength(0);

@@ -1,22 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { eventBus } from "../app/EventBusHolder";
 import { SwitchTab } from "../app/PaperNotifier";
-import type { FakePlatform } from "../platform/fakes";
+import { standInForTests } from "../messaging/standInForTests";
 import { ExtraKey } from "./ExtraKey";
-import { freshApp, routeNames, startStandIn, storeSession, type TestServer } from "./http/httpTestKit";
+import { freshApp, routeNames, storeSession } from "./http/httpTestKit";
 import { JumpUtil, RefreshRecentEvent } from "./JumpUtil";
 
-let server: TestServer;
-let fakes: FakePlatform;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.standIn.control.reset();
-  fakes = await freshApp("zh");
-});
+const { server, fakes } = standInForTests({ session: false });
 
 function heard<T>(type: new (...a: any[]) => T): T[] {
   const events: T[] = [];
@@ -41,7 +32,7 @@ describe("who may follow a home entry or a guest entry", () => {
       (l: boolean) => JumpUtil.homeMenuAction({ ...nav, loginRequired, subTitle: "s" }, l),
       (l: boolean) => JumpUtil.touristAction({ ...nav, loginRequired, title: "t" }, l),
     ]) {
-      fakes = await freshApp("zh");
+      await freshApp("zh");
       if (loggedIn) await storeSession(server);
       const switches = heard(SwitchTab);
       act(loggedIn);
@@ -85,13 +76,13 @@ describe("jump types", () => {
   ])("type 5 opens the mini program (%s), with nothing of the session", async (_name, path, expected) => {
     await storeSession(server);
     await JumpUtil.jumAction(5, path, "");
-    expect(fakes.wechat.miniPrograms).toEqual([expected]);
+    expect(fakes().wechat.miniPrograms).toEqual([expected]);
     expect(opened()).toEqual([]);
   });
 
   it("type 5 without a ';' opens nothing", async () => {
     await JumpUtil.jumAction(5, "gh_abc|pages/index", "");
-    expect(fakes.wechat.miniPrograms).toEqual([]);
+    expect(fakes().wechat.miniPrograms).toEqual([]);
   });
 
   it("type 2 opens the page unchanged, only after 100 ms", async () => {

@@ -1,33 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ExtraKey } from "../common/ExtraKey";
-import {
-  freshApp,
-  routeNames,
-  startStandIn,
-  storeSession,
-  type TestServer,
-} from "../common/http/httpTestKit";
+import { routeNames, storeSession } from "../common/http/httpTestKit";
 import { JpushUtil } from "../common/JpushUtil";
 import { SessionEnd } from "../core/SessionEnd";
 import { SettingKeys, Settings } from "../core/Settings";
-import type { FakePlatform } from "../platform/fakes";
+import { standInForTests } from "../messaging/standInForTests";
 import { endSession } from "./sessionEndRoad";
 import { INDEX_ROUTE } from "./shellRoad";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-let store: FakePlatform["store"];
-beforeEach(async () => {
-  server.standIn.control.reset();
-  const fakes = await freshApp("zh");
-  store = fakes.store;
+const { server, fakes } = standInForTests({ session: false });
+beforeEach(() => {
   JpushUtil.resetForTests();
-  JpushUtil.getInstance().jpush = fakes.push.createHandle();
+  JpushUtil.getInstance().jpush = fakes().push.createHandle();
 });
+const store = () => fakes().store;
 
 const DEL_PUSH = "/imserver/vxcomm/delJpushRegId";
 const push = (name?: string) => ExtraKey.navigator.pushRoute(null, { name, transition: "none" });
@@ -77,9 +64,9 @@ describe("a logout in another tab", () => {
     const off = SessionEnd.register("test-state", () => void reset++);
     try {
       // the other tab's clearing reaches this one key by key; a new login there may follow at once
-      store.changeElsewhere(SettingKeys.TOKEN, undefined);
-      store.changeElsewhere(SettingKeys.REFRESH_TOKEN, undefined);
-      store.changeElsewhere(SettingKeys.TOKEN, "bearer next");
+      store().changeElsewhere(SettingKeys.TOKEN, undefined);
+      store().changeElsewhere(SettingKeys.REFRESH_TOKEN, undefined);
+      store().changeElsewhere(SettingKeys.TOKEN, "bearer next");
       await vi.waitFor(() => expect(routeNames()).toEqual(["/", INDEX_ROUTE, "/login"]));
     } finally {
       off();
@@ -87,7 +74,7 @@ describe("a logout in another tab", () => {
     expect(reset).toBe(1);
     expect(server.requests()).toEqual([]);
     // this tab's reset emptied only its memory: what the other tab stored stays stored
-    expect(store.data.get(SettingKeys.TOKEN)).toBe("bearer next");
+    expect(store().data.get(SettingKeys.TOKEN)).toBe("bearer next");
   });
 
   it.each([
@@ -98,7 +85,7 @@ describe("a logout in another tab", () => {
     await Settings.setString(SettingKeys.USER_INFO, "{}");
     push("/");
     push(INDEX_ROUTE);
-    store.changeElsewhere(key, value);
+    store().changeElsewhere(key, value);
     await new Promise((r) => setTimeout(r, 20));
     expect(routeNames()).toEqual(["/", INDEX_ROUTE]);
     expect(Settings.getString(key)).toBe(value);

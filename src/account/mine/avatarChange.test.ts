@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Overlay } from "../../common/dialog/Overlay";
 import { PlainToast } from "../../common/dialog/Toast";
-import { freshApp, startStandIn, storeSession, type TestServer } from "../../common/http/httpTestKit";
 import { PermissionTopToast } from "../../common/permission/PermissionTopToast";
-import type { FakePlatform } from "../../platform/fakes";
+import { standInForTests } from "../../messaging/standInForTests";
 import { FakeImagePicker } from "../../platform/imagePicker";
 import { LoginProvider } from "../login/providers/LoginNotifier";
 import { changeAvatar } from "./avatarChange";
@@ -13,25 +12,15 @@ const UPLOAD = "/files/web/uploadWebFiles";
 const IMAGE = "/system/vxcomm/editSelfInfo/img";
 const SELF = "/system/vxcomm/selfInfo";
 
-let server: TestServer;
-let fakes: FakePlatform;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
+const { server, fakes, script } = standInForTests();
 beforeEach(async () => {
-  server.standIn.control.reset();
-  fakes = await freshApp("zh");
   LoginProvider.resetForTests();
   // a refusal is remembered for the process
   PermissionTopToast.resetForTests();
   PlainToast.instance.hide();
-  await storeSession(server);
   await LoginProvider.loginProvider.getUserInfo();
   server.standIn.control.log = [];
 });
-
-const script = (path: string, body: unknown) => server.standIn.control.scripts.push({ path, body, times: 1 });
 const toast = () => PlainToast.instance.content?.text;
 const paths = () => server.requests().map((r) => r.path);
 
@@ -74,7 +63,7 @@ describe("the avatar change", () => {
   it("ends silently when the picker, the crop or the camera permission gives nothing", async () => {
     await changeAvatar(1, { picker: picker(null), crop });
     await changeAvatar(1, { picker: picker(), crop: async () => undefined });
-    fakes.permissions.answers.camera = "denied";
+    fakes().permissions.answers.camera = "denied";
     const camera = picker();
     await changeAvatar(0, { picker: camera, crop });
     expect(camera.asked).toEqual([]);
@@ -84,7 +73,7 @@ describe("the avatar change", () => {
   it("takes a photo with the camera once the permission is granted", async () => {
     const camera = picker();
     await changeAvatar(0, { picker: camera, crop });
-    expect(fakes.permissions.requested).toEqual(["camera"]);
+    expect(fakes().permissions.requested).toEqual(["camera"]);
     expect(camera.asked).toEqual(["camera"]);
     expect(paths()[0]).toBe(UPLOAD);
   });

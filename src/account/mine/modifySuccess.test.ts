@@ -1,28 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ExtraKey } from "../../common/ExtraKey";
-import {
-  freshApp,
-  routeNames,
-  startStandIn,
-  storeSession,
-  type TestServer,
-} from "../../common/http/httpTestKit";
+import { routeNames, storeSession } from "../../common/http/httpTestKit";
 import { JpushUtil } from "../../common/JpushUtil";
 import { SettingKeys, Settings } from "../../core/Settings";
+import { standInForTests } from "../../messaging/standInForTests";
 import { INDEX_ROUTE } from "../../session/shellRoad";
 import { leaveToLogin, logout } from "./modifySuccess";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.standIn.control.reset();
-  const fakes = await freshApp("zh");
+const { server, fakes } = standInForTests({ session: false });
+beforeEach(() => {
   JpushUtil.resetForTests();
-  JpushUtil.getInstance().jpush = fakes.push.createHandle();
+  JpushUtil.getInstance().jpush = fakes().push.createHandle();
 });
 
 describe("the success page's logout", () => {

@@ -1,28 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { parseUrlEncoded } from "../../../server/forms";
 import { parseMultipart } from "../../../server/multipart";
 import { SettingKeys, Settings } from "../../core/Settings";
+import { standInForTests } from "../../messaging/standInForTests";
 import { rsaEncryptBase64 } from "../../test/rsaSync";
 import { Device } from "../Device";
 import { NorvikConfigs } from "../NorvikConfigs";
 import { ApiClient } from "./ApiClient";
-import { freshApp, startStandIn, storeSession, type TestServer } from "./httpTestKit";
+import { storeSession } from "./httpTestKit";
 import { encodeFields, opt, RestClient } from "./RestClient";
 import { SimpleResult } from "./SimpleResult";
 
 const PHONE = "13800138000";
-let server: TestServer;
+const { server } = standInForTests({ session: false, quiet: ["info"] });
 let device: string;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  server.standIn.control.reset();
-  await freshApp("zh");
   device = await Device.getDeviceId();
 });
 

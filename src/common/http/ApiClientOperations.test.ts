@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { gunzipSync } from "node:zlib";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { demoAccount } from "../../../server/fixtures/accounts";
 import {
   appModulesData,
@@ -29,9 +29,9 @@ import { parseUrlEncoded } from "../../../server/forms";
 import { parseMultipart } from "../../../server/multipart";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { S } from "../../l10n/S";
+import { standInForTests } from "../../messaging/standInForTests";
 import { Device } from "../Device";
 import { ApiClient } from "./ApiClient";
-import { freshApp, startStandIn, type TestServer } from "./httpTestKit";
 
 const PHONE = demoAccount.telephone;
 const NEW_PHONE = "13900139000";
@@ -39,14 +39,15 @@ const FORM = "application/x-www-form-urlencoded";
 const JSON_TYPE = "application/json";
 const MULTIPART = "multipart/form-data";
 
-let server: TestServer;
 let web: string;
 let device: string;
 /** The last reply body per path, as the stand-in sent it. */
 const replies = new Map<string, any>();
 
-beforeAll(async () => {
-  server = await startStandIn((standIn) => {
+const { server } = standInForTests({
+  session: false,
+  quiet: ["info", "warn"],
+  setup: (standIn) => {
     standIn.app.addHook("onSend", async (request, reply, payload) => {
       // the stand-in has compressed a larger reply already
       const text =
@@ -62,10 +63,11 @@ beforeAll(async () => {
       }
       return payload;
     });
-  });
+  },
+});
+beforeAll(() => {
   web = server.url.replace(/:(\d+)$/, (_, port) => `:${Number(port) + 1}`);
 });
-afterAll(() => server.close());
 
 const api = () => new ApiClient();
 
@@ -84,11 +86,7 @@ async function sendCode(tel?: string): Promise<string> {
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  server.standIn.control.reset();
   replies.clear();
-  await freshApp("zh");
   device = await Device.getDeviceId();
   await sendCode(PHONE);
   const login = await api().loginByPhoneCode(PHONE, "123456", device);

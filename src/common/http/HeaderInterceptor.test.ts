@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { parseMultipart } from "../../../server/multipart";
 import { requireSession } from "../../../server/tokens";
 import { LoginResult } from "../../account/login/models/LoginResult";
@@ -7,10 +7,11 @@ import { eventBus } from "../../app/EventBusHolder";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { StoredSession } from "../../core/storedSession";
 import { S } from "../../l10n/S";
+import { standInForTests } from "../../messaging/standInForTests";
 import { Device } from "../Device";
 import { ApiClient } from "./ApiClient";
 import type { HttpReply } from "./HttpClient";
-import { freshApp, routeNames, startStandIn, storeSession, type TestServer } from "./httpTestKit";
+import { freshApp, routeNames, storeSession } from "./httpTestKit";
 import { LoginOut } from "./LoginOut";
 import { opt, type RecordType, RestClient } from "./RestClient";
 import { SimpleResult } from "./SimpleResult";
@@ -61,12 +62,13 @@ class TestClient extends RestClient {
   }
 }
 
-let server: TestServer;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const t = () => S.current;
 
-beforeAll(async () => {
-  server = await startStandIn(({ app, tokens }) => {
+const { server } = standInForTests({
+  session: false,
+  quiet: ["info", "warn", "error"],
+  setup: ({ app, tokens }) => {
     app.route({
       method: ["GET", "POST"],
       url: ECHO,
@@ -78,15 +80,7 @@ beforeAll(async () => {
       },
     });
     app.get(OPEN, async () => ({ code: "200", msg: "open" }));
-  });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  server.standIn.control.reset();
-  await freshApp("zh");
+  },
 });
 
 function loginOuts(): LoginOut[] {

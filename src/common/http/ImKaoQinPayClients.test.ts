@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { demoAccount } from "../../../server/fixtures/accounts";
 import { attendancePublicKeyBase64 } from "../../../server/fixtures/attendance";
 import { groupItem, isMember } from "../../../server/fixtures/im";
@@ -8,6 +8,7 @@ import { parseUrlEncoded } from "../../../server/forms";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { S } from "../../l10n/S";
 import { PicFilesModel, TouSuParam } from "../../messaging/models/TouSuParam";
+import { standInForTests } from "../../messaging/standInForTests";
 import { rsaEncryptBase64 } from "../../test/rsaSync";
 import { Device } from "../Device";
 import { NorvikConfigs } from "../NorvikConfigs";
@@ -15,7 +16,6 @@ import { ApiClient } from "./ApiClient";
 import { ApiImClient } from "./ApiImClient";
 import { ApiKaoQinClient } from "./ApiKaoQinClient";
 import { ApiPayClient } from "./ApiPayClient";
-import { freshApp, startStandIn, type TestServer } from "./httpTestKit";
 import type { RestClient } from "./RestClient";
 
 const FORM = "application/x-www-form-urlencoded";
@@ -23,19 +23,11 @@ const JSON_TYPE = "application/json";
 const DEMO = demoAccount.id;
 const ZHANG = "1380003";
 
-let server: TestServer;
+const { server } = standInForTests({ session: false, quiet: ["info", "warn"] });
 const im = () => server.standIn.im.world;
 const pay = () => server.standIn.pay.world;
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  server.standIn.control.reset();
-  await freshApp("zh");
   await login();
 });
 

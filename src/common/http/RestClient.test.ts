@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { S } from "../../l10n/S";
+import { standInForTests } from "../../messaging/standInForTests";
 import { timeoutSignal } from "./HttpClient";
-import { freshApp, startStandIn, storeSession, type TestServer } from "./httpTestKit";
+import { storeSession } from "./httpTestKit";
 import { isNoReply, opt, type RecordType, RestClient } from "./RestClient";
 import { SimpleResult } from "./SimpleResult";
 import "../../session/sessionEndRoad";
@@ -26,20 +27,13 @@ class TestClient extends RestClient {
   }
 }
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startStandIn(({ app }) => {
+const { server } = standInForTests({
+  session: false,
+  quiet: ["info", "warn", "error"],
+  setup: ({ app }) => {
     app.get(OPEN, async () => ({ code: "200", msg: "open" }));
     app.route({ method: ["GET", "POST"], url: ACT, handler: async () => ({ code: "200", msg: "done" }) });
-  });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  for (const level of ["info", "warn", "error"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-  server.standIn.control.reset();
-  await freshApp("zh");
+  },
 });
 
 describe("a request's own time-out", () => {

@@ -4,8 +4,7 @@ import { S } from "../../l10n/S";
 import { standInForTests } from "../standInForTests";
 import { ContactNotifier, NO_USER_ID } from "./ContactNotifier";
 
-const { server: stand, script } = standInForTests();
-const server = { requests: (path: string) => stand().requests(path) };
+const { server, script } = standInForTests();
 
 describe("ContactNotifier", () => {
   it("loads a department's sub-departments and members, and a missing list as empty", async () => {

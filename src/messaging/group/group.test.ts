@@ -6,8 +6,7 @@ import { AddNewGroupNotifier } from "./AddNewGroupNotifier";
 import { GroupMemberOperateNotifier } from "./GroupMemberOperateNotifier";
 import { GroupNotifier } from "./GroupNotifier";
 
-const { server: stand, script } = standInForTests();
-const server = { requests: (path: string) => stand().requests(path) };
+const { server, script } = standInForTests();
 const EDIT = "/imserver/vxcomm/editImGroups";
 const DETAIL = "/imserver/vxcomm/imGroups";
 

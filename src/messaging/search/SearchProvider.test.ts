@@ -73,10 +73,7 @@ describe("SearchProvider paging", () => {
       vm.getTxtMsg(1, " 张"),
       vm.getFileMsg(1, " 张"),
     ]);
-    const q = (path: string) =>
-      server()
-        .requests(path)
-        .map((r) => r.query);
+    const q = (path: string) => server.requests(path).map((r) => r.query);
     expect(q(USERS)).toEqual(["keyword=+%E5%BC%A0&needFirstOrganName=1&pageSize=20&pageIndex=1"]);
     expect(q("/imserver/vxcomm/findSelfGroup")).toEqual(["key=+%E5%BC%A0"]);
     expect(q("/system/vxcomm/modulesApp")).toEqual(["key=+%E5%BC%A0&pageSize=20&pageIndex=2"]);
@@ -118,13 +115,13 @@ describe("SearchProvider failures and stale replies", () => {
 
   it("an older search answered last is dropped, and so is a later page of its keyword", async () => {
     const vm = new SearchProvider();
-    server().standIn.control.scripts.push(
+    server.standIn.control.scripts.push(
       { path: USERS, times: 1, delayMs: 300, body: { code: "200", val: users(20, 100) } },
       { path: USERS, times: 1, body: { code: "200", val: users(3) } },
     );
     const old = vm.getUsers(1, "");
     // the old search reaches the server first and takes the slow reply
-    await vi.waitFor(() => expect(server().requests(USERS)).toHaveLength(1));
+    await vi.waitFor(() => expect(server.requests(USERS)).toHaveLength(1));
     const fresh = vm.getUsers(1, "张");
     await Promise.all([old, fresh]);
     expect(vm.userList.map((u) => u.id)).toEqual(["u0", "u1", "u2"]);

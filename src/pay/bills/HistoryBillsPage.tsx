@@ -1,5 +1,4 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { useRoute } from "../../core/NavigatorView";
@@ -8,12 +7,14 @@ import { EmptyWidget } from "../../widgets/EmptyWidget";
 import { LoadFailedWidget } from "../../widgets/LoadFailedWidget";
 import { EasyPopup } from "../../widgets/popup/EasyPopup";
 import { RefreshController, RefreshList } from "../../widgets/RefreshList";
+import { VirtualRows } from "../../widgets/VirtualRows";
 import { payAppBar, payToast } from "../payUi";
 import BillDetailInfoPage from "./BillDetailInfoPage";
 import { type Arrows, MonthWidget, ScreeningWidget } from "./BillPopups";
 import { BillsViewModel } from "./BillsViewModel";
 import { BillRow, ChargeRow, ClearRow, ROW_HEIGHT } from "./billRows";
 import ChargeBillDetailPage from "./ChargeBillDetailPage";
+import { rowKeys } from "./rowKeys";
 import "./bills.css";
 
 type Footer = "idle" | "loading" | "failed" | "noMore";
@@ -48,7 +49,7 @@ export default function HistoryBillsPage() {
     };
   }, [vm]);
 
-  const list: readonly unknown[] =
+  const list: readonly { id?: string }[] =
     vm.billType === 0 ? vm.bills : vm.billType === 1 ? vm.chargeRecords : vm.virtualCardRecords;
   const rows = list.length;
   // the clear records come whole: nothing more to load under them
@@ -59,13 +60,8 @@ export default function HistoryBillsPage() {
   useEffect(() => {
     if (!loading.current) setPending(null);
   }, [list, vm.billType]);
+  const keys = useMemo(() => rowKeys(list), [list]);
   const rowPx = ScreenUtil.instance.scaleWidth(ROW_HEIGHT);
-  const virtualizer = useVirtualizer({
-    count: rows,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => rowPx,
-    overscan: 6,
-  });
 
   const loadMore = useCallback(async () => {
     if (loading.current) return;
@@ -179,22 +175,13 @@ export default function HistoryBillsPage() {
           </div>
         ) : (
           <>
-            <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
-              {virtualizer.getVirtualItems().map((item) => (
-                <div
-                  key={item.key}
-                  style={{
-                    position: "absolute",
-                    top: 0,
-                    left: 0,
-                    right: 0,
-                    transform: `translateY(${item.start}px)`,
-                  }}
-                >
-                  {row(item.index)}
-                </div>
-              ))}
-            </div>
+            <VirtualRows
+              items={list}
+              scrollRef={scrollRef}
+              getKey={(_, index) => keys[index]}
+              estimateSize={rowPx}
+              renderRow={(_, index) => row(index)}
+            />
             <button
               type="button"
               className="bills-footer"

@@ -1,24 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { parseUrlEncoded } from "../../../../server/forms";
 import { readSecretData } from "../../../../server/secretData";
-import { freshApp, startStandIn, type TestServer } from "../../../common/http/httpTestKit";
 import { SettingKeys, Settings } from "../../../core/Settings";
 import { S } from "../../../l10n/S";
+import { standInForTests } from "../../../messaging/standInForTests";
 import { LoginProvider } from "./LoginNotifier";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  server.standIn.control.reset();
-  await freshApp("zh");
-  LoginProvider.resetForTests();
-});
+const { server } = standInForTests({ session: false, quiet: ["info", "warn"] });
+beforeEach(() => LoginProvider.resetForTests());
 
 const login = () => LoginProvider.loginProvider;
 const form = (path: string) => Object.fromEntries(parseUrlEncoded(server.requests(path).at(-1)!.body));

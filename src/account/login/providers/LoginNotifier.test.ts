@@ -1,23 +1,14 @@
 // @vitest-environment node
 import forge from "node-forge";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { payPrivateKeyPem } from "../../../../server/fixtures/keys";
-import { freshApp, startStandIn, storeSession, type TestServer } from "../../../common/http/httpTestKit";
+import { storeSession } from "../../../common/http/httpTestKit";
 import { SettingKeys, Settings } from "../../../core/Settings";
 import { S } from "../../../l10n/S";
+import { standInForTests } from "../../../messaging/standInForTests";
 import { LoginNotifier } from "./LoginNotifier";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.standIn.control.reset();
-  await freshApp("zh");
-});
-
-const script = (path: string, body: unknown) => server.standIn.control.scripts.push({ path, body, times: 1 });
+const { server, script } = standInForTests({ session: false });
 
 describe("LoginNotifier session", () => {
   it("starts as a guest on an empty store", () => {

@@ -1,24 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PlainToast } from "../../../common/dialog/Toast";
-import { freshApp, startStandIn, storeSession, type TestServer } from "../../../common/http/httpTestKit";
 import { S } from "../../../l10n/S";
+import { standInForTests } from "../../../messaging/standInForTests";
 import { ModifyAccountNotifier } from "./ModifyAccountNotifier";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
+beforeEach(() => {
   vi.restoreAllMocks();
-  server.standIn.control.reset();
   PlainToast.instance.hide();
-  await freshApp("zh");
-  await storeSession(server);
 });
-
-const script = (path: string, body: unknown) => server.standIn.control.scripts.push({ path, body, times: 1 });
+const { server, script } = standInForTests();
 const toasts = () => {
   const shown: string[] = [];
   vi.spyOn(PlainToast.instance, "show").mockImplementation((text) => void shown.push(text));

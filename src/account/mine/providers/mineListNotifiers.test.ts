@@ -1,23 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { freshApp, startStandIn, storeSession, type TestServer } from "../../../common/http/httpTestKit";
+import { describe, expect, it } from "vitest";
 import { S } from "../../../l10n/S";
+import { standInForTests } from "../../../messaging/standInForTests";
 import { BindAccountNotifier } from "./BindAccountNotifier";
 import { DeviceManagerNotifier, readDevice } from "./DeviceManagerNotifier";
 import { WeChatBindNotifier } from "./WeChatBindNotifier";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.standIn.control.reset();
-  await freshApp("zh");
-  await storeSession(server);
-});
-
-const script = (path: string, body: unknown) => server.standIn.control.scripts.push({ path, body, times: 1 });
+const { server, script } = standInForTests();
 const DEVICES = "/system/vxcomm/getBindDevices";
 // the fake phone's stable id
 const OWN = "a1b2c3d4e5f60718";
