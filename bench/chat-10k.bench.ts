@@ -1,8 +1,8 @@
 // The chat list with 10,000 messages against the same list with 30, on a phone-sized Chromium
-// slowed 4x, side by side in each of 3 runs: the document stays small, the long list opens
-// about as fast as the short one and a fling keeps its frames about as short. Only element
-// counts and ratios are gated: the machine's load moves both halves of a ratio alike, and
-// absolute times are printed only. `npm run bench:chat` builds the harness pages first;
+// slowed 4x, the two sizes taking turns (30, 10,000, 30, 10,000, ...): the document stays
+// small, the long list opens about as fast as the short one and a fling keeps its frames about
+// as short. Only element counts and ratios of the two sizes' medians are gated: the turns put
+// both under the same load, and absolute times are printed only. `npm run bench:chat` builds the harness pages first;
 // exits non-zero when a limit is broken.
 import type { AddressInfo } from "node:net";
 import { chromium } from "@playwright/test";
@@ -11,7 +11,9 @@ import { buildStandIn } from "../server/app";
 
 const COUNT = 10_000;
 const SHORT = 30;
-const FRAMES = 300;
+// turns of each size after the warm-up, and frames flung in each turn
+const TURNS = 7;
+const FRAMES = 120;
 const LIMITS = { elements: 300, openRatio: 3, frameRatio: 2 };
 const CONVER = "c-1380001-1380003";
 
@@ -57,76 +59,77 @@ async function main(): Promise<void> {
     executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
     args: localNetworkChecksOff,
   });
-  const runs: Array<{ openRatio: number; frameRatio: number; elements: number }> = [];
+  const opens: Record<number, number[]> = { [SHORT]: [], [COUNT]: [] };
+  const frameTimes: Record<number, number[]> = { [SHORT]: [], [COUNT]: [] };
+  let elements = 0;
   try {
-    for (let run = 0; run < 3; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await page.goto(`${base}/__harness/?h=chatlist&converId=${CONVER}&token=${encodeURIComponent(token)}`);
-      await page.locator('[data-harness="chatlist"]').waitFor();
-      await page.waitForFunction(() => (window as any).__chatCount > 0);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      const open = async (n: number) => {
-        // the harness remounts the list when the count changes: the sizes take turns
-        const ms = await page.evaluate((n) => (window as any).__mountChat(n) as Promise<number>, n);
-        await page.waitForTimeout(500);
-        return ms;
-      };
-      const flingFrames = async (frames: number) =>
-        (await page.evaluate(fling(frames))) as { frames: number[]; maxElements: number };
-      // warm-up: both sizes opened and flung once, so that neither measured open is the first
-      for (const n of [SHORT, COUNT]) {
-        await open(n);
-        await flingFrames(60);
-      }
-      const open30 = await open(SHORT);
-      const fling30 = await flingFrames(FRAMES);
-      const open10k = await open(COUNT);
-      const elements = await page.evaluate(() => document.querySelectorAll("*").length);
-      const fling10k = await flingFrames(FRAMES);
-      const p30 = p95(fling30.frames);
-      const p10k = p95(fling10k.frames);
-      const r = {
-        openRatio: open10k / open30,
-        frameRatio: p10k / p30,
-        elements: Math.max(elements, fling10k.maxElements),
-      };
-      runs.push(r);
-      console.log(
-        `run ${run + 1}: open ${SHORT} ${open30.toFixed(0)} ms, ${COUNT} ${open10k.toFixed(0)} ms ` +
-          `(x${r.openRatio.toFixed(2)}); fling frame p95 ${SHORT} ${p30.toFixed(1)} ms, ${COUNT} ` +
-          `${p10k.toFixed(1)} ms (x${r.frameRatio.toFixed(2)}); ${elements} elements, ${fling10k.maxElements} at most`,
-      );
-      await context.close();
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${base}/__harness/?h=chatlist&converId=${CONVER}&token=${encodeURIComponent(token)}`);
+    await page.locator('[data-harness="chatlist"]').waitFor();
+    await page.waitForFunction(() => (window as any).__chatCount > 0);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const open = async (n: number) => {
+      // the harness remounts the list when the count changes: the sizes take turns
+      const ms = await page.evaluate((n) => (window as any).__mountChat(n) as Promise<number>, n);
+      // a still half second after each open, so that the last one's work ends before the fling
+      await page.waitForTimeout(500);
+      return ms;
+    };
+    const flingFrames = async (frames: number) =>
+      (await page.evaluate(fling(frames))) as { frames: number[]; maxElements: number };
+    // warm-up: both sizes opened and flung once, so that neither measured open is the first
+    for (const n of [SHORT, COUNT]) {
+      await open(n);
+      await flingFrames(60);
     }
+    for (let turn = 1; turn <= TURNS; turn++) {
+      const line: string[] = [];
+      for (const n of [SHORT, COUNT]) {
+        const ms = await open(n);
+        const drawn = await page.evaluate(() => document.querySelectorAll("*").length);
+        const flung = await flingFrames(FRAMES);
+        opens[n]?.push(ms);
+        frameTimes[n]?.push(...flung.frames);
+        elements = Math.max(elements, drawn, flung.maxElements);
+        line.push(`${n} open ${ms.toFixed(0)} ms, fling frame p95 ${p95(flung.frames).toFixed(1)} ms`);
+      }
+      console.log(`turn ${turn}: ${line.join("; ")}`);
+    }
+    await context.close();
   } finally {
     await browser.close();
     await standIn.app.close();
   }
-  const m = {
-    openRatio: median(runs.map((r) => r.openRatio)),
-    frameRatio: median(runs.map((r) => r.frameRatio)),
-    elements: median(runs.map((r) => r.elements)),
-  };
+  const at = (r: Record<number, number[]>, n: number) => r[n] ?? [];
+  const open30 = median(at(opens, SHORT));
+  const open10k = median(at(opens, COUNT));
+  const p30 = p95(at(frameTimes, SHORT));
+  const p10k = p95(at(frameTimes, COUNT));
   let failed = false;
   const check = (ok: boolean, line: string) => {
     console.log(`${ok ? "ok  " : "FAIL"} ${line}`);
     if (!ok) failed = true;
   };
-  console.log("median of 3 runs:");
-  check(m.elements <= LIMITS.elements, `${m.elements} elements in the document (at most ${LIMITS.elements})`);
+  console.log(`${TURNS} turns of each size:`);
   check(
-    m.openRatio <= LIMITS.openRatio,
-    `open ${COUNT} / open ${SHORT}: x${m.openRatio.toFixed(2)} (at most x${LIMITS.openRatio})`,
+    elements <= LIMITS.elements,
+    `at most ${elements} elements in the document (limit ${LIMITS.elements})`,
   );
   check(
-    m.frameRatio <= LIMITS.frameRatio,
-    `fling frame p95 ${COUNT} / ${SHORT}: x${m.frameRatio.toFixed(2)} (at most x${LIMITS.frameRatio})`,
+    open10k / open30 <= LIMITS.openRatio,
+    `median open ${COUNT} ${open10k.toFixed(0)} ms / ${SHORT} ${open30.toFixed(0)} ms: ` +
+      `x${(open10k / open30).toFixed(2)} (at most x${LIMITS.openRatio})`,
+  );
+  check(
+    p10k / p30 <= LIMITS.frameRatio,
+    `fling frame p95 ${COUNT} ${p10k.toFixed(1)} ms / ${SHORT} ${p30.toFixed(1)} ms: ` +
+      `x${(p10k / p30).toFixed(2)} (at most x${LIMITS.frameRatio})`,
   );
   process.exit(failed ? 1 : 0);
 }

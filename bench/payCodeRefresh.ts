@@ -1,12 +1,14 @@
 // `npm run bench:pay-code`: the pay-code page renewing its code 1,000 times, one minute of the
-// page's clock each, at 4x CPU slowdown. Each refresh is timed until the new code is drawn.
-// Fails when the p95 of the last 100 refreshes is above 1.5 times that of the first 100 (a
-// cost that accumulates), when listeners or nodes grow, when the heap grows by more than 1 MB,
-// or when more than one payment socket is left open. Absolute times are printed only: the
-// machine's load moves them, while it moves both ends of the ratio alike.
+// page's clock each, at 4x CPU slowdown. Each renewal is timed until the new code is drawn.
+// Then a fresh pay-code page opens beside it and the two take turns, one renewal each: fails
+// when the aged page's median is above 1.5 times the fresh page's (a cost that accumulates
+// shows on the aged page only, while the machine's load slows both alike), when listeners or
+// nodes grow on either page, when either heap grows by more than 1 MB, or when other than one
+// payment socket per page is left open. Absolute times are printed only.
 //
 //   --no-build   measure the last bench build (dist-bench-pay/)
-//   --runs=N     another number of refreshes
+//   --runs=N     another number of renewals of the aged page
+//   --pairs=N    another number of alternating pairs
 
 import { execSync } from "node:child_process";
 import { join } from "node:path";
@@ -17,7 +19,10 @@ import { buildStandIn } from "../server/app";
 const root = join(import.meta.dirname, "..");
 const outDir = join(root, "dist-bench-pay");
 const args = process.argv.slice(2);
-const runs = Number(args.find((a) => a.startsWith("--runs="))?.slice(7) ?? 1000);
+const option = (name: string, value: number) =>
+  Number(args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? value);
+const runs = option("runs", 1000);
+const pairs = option("pairs", 150);
 const executablePath =
   process.env.CHROMIUM_PATH || execSync("command -v chromium", { encoding: "utf8", shell: "/bin/sh" }).trim();
 
@@ -36,11 +41,6 @@ await standIn.app.listen({ port: 0, host: "127.0.0.1" });
 const address = standIn.app.server.address();
 if (!address || typeof address === "string") throw new Error("stand-in has no port");
 const url = `http://127.0.0.1:${address.port}/`;
-const session = (await standIn.app.inject({ method: "POST", url: "/__control/session" })).json() as {
-  access_token: string;
-  token_type: string;
-  refresh_token: string;
-};
 
 const browser = await chromium.launch({
   executablePath,
@@ -51,7 +51,15 @@ const check = (ok: boolean, line: string) => {
   console.log(`${ok ? "ok  " : "FAIL"} ${line}`);
   if (!ok) failed = true;
 };
-try {
+// A phone of its own (a browser context: its own renderer, so heaps and counters are per page)
+// on the pay-code page, slowed 4x, its clock held by the bench. Each phone logs in on its own:
+// a renewal at launch rotates the session's tokens.
+async function payPage() {
+  const session = (await standIn.app.inject({ method: "POST", url: "/__control/session" })).json() as {
+    access_token: string;
+    token_type: string;
+    refresh_token: string;
+  };
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -129,35 +137,58 @@ try {
     const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
     return { nodes: dom.nodes, listeners: dom.jsEventListeners, heap: heap.usedSize };
   };
+  return { refresh, measure };
+}
 
-  for (let i = 0; i < 20; i++) await refresh();
-  const start = await measure();
+type Counts = Awaited<ReturnType<Awaited<ReturnType<typeof payPage>>["measure"]>>;
+const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
+const median = (xs: number[]) => sorted(xs)[xs.length >> 1] as number;
+const p95 = (xs: number[]) => sorted(xs)[Math.floor(xs.length * 0.95)] as number;
+const checkCounts = (name: string, start: Counts, end: Counts) => {
+  check(end.listeners <= start.listeners, `${name} page: listeners ${start.listeners} -> ${end.listeners}`);
+  check(end.nodes <= start.nodes, `${name} page: nodes ${start.nodes} -> ${end.nodes}`);
+  const grew = (end.heap - start.heap) / 1024 / 1024;
+  check(grew <= 1, `${name} page: heap ${grew >= 0 ? "+" : ""}${grew.toFixed(2)} MB (at most +1)`);
+};
+
+try {
+  const aged = await payPage();
+  for (let i = 0; i < 20; i++) await aged.refresh();
+  const agedStart = await aged.measure();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
-    times.push(await refresh());
+    times.push(await aged.refresh());
     if ((i + 1) % 100 === 0) console.log(`${i + 1} refreshes`);
   }
-  const end = await measure();
-  const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] as number;
-  const tail = Math.min(100, times.length >> 1);
-  const first = p95(times.slice(0, tail));
-  const last = p95(times.slice(-tail));
-  const open = standIn.sockets.pay.filter((c) => c.closedAt === undefined).length;
-  const sorted = [...times].sort((a, b) => a - b);
   console.log(
-    `${runs} refreshes at 4x CPU: median ${sorted[sorted.length >> 1]} ms, p95 ${p95(times)} ms ` +
-      `(printed, not gated)`,
+    `${runs} refreshes at 4x CPU: median ${median(times)} ms, p95 ${p95(times)} ms (printed, not gated)`,
   );
-  const ratio = last / Math.max(first, 1);
+
+  // The fresh page gets more warm-up than the aged one had, so that its code is compiled as
+  // far as the aged page's when the turns start.
+  const fresh = await payPage();
+  for (let i = 0; i < 50; i++) await fresh.refresh();
+  const freshStart = await fresh.measure();
+  const agedTimes: number[] = [];
+  const freshTimes: number[] = [];
+  for (let i = 0; i < pairs; i++) {
+    agedTimes.push(await aged.refresh());
+    freshTimes.push(await fresh.refresh());
+  }
+  const agedEnd = await aged.measure();
+  const freshEnd = await fresh.measure();
+  const open = standIn.sockets.pay.filter((c) => c.closedAt === undefined).length;
+
+  const ratio = median(agedTimes) / Math.max(median(freshTimes), 1);
   check(
     ratio <= 1.5,
-    `p95 of the last ${tail} refreshes ${last} ms / the first ${tail} ${first} ms: x${ratio.toFixed(2)} (at most x1.5)`,
+    `${pairs} turns, median of the aged page (${runs + 20} refreshes before) ${median(agedTimes)} ms / ` +
+      `the fresh page ${median(freshTimes)} ms: x${ratio.toFixed(2)} (at most x1.5); ` +
+      `p95 ${p95(agedTimes)} / ${p95(freshTimes)} ms (printed, not gated)`,
   );
-  check(end.listeners <= start.listeners, `listeners ${start.listeners} -> ${end.listeners}`);
-  check(end.nodes <= start.nodes, `nodes ${start.nodes} -> ${end.nodes}`);
-  const grew = (end.heap - start.heap) / 1024 / 1024;
-  check(grew <= 1, `heap ${grew >= 0 ? "+" : ""}${grew.toFixed(2)} MB (at most +1)`);
-  check(open === 1, `open payment sockets at the stand-in: ${open}`);
+  checkCounts("aged", agedStart, agedEnd);
+  checkCounts("fresh", freshStart, freshEnd);
+  check(open === 2, `open payment sockets at the stand-in: ${open} (one per page)`);
 } finally {
   await browser.close();
   await standIn.app.close();

@@ -27,7 +27,7 @@ test("the version check: equal, differing by a part, forced, without a version, 
   await expect(about.locator(".about-row")).toHaveCount(4);
   const check = aboutRow(about, t.checkNewVersion);
   await expect(check.getByTestId("about-version")).toHaveText("v1.0.0");
-  await page.waitForTimeout(400);
+  await expect(page).toBeStill();
   await page.screenshot({ path: test.info().outputPath("about.png") });
   const dialog = page.getByTestId("upgrade-dialog");
   // the shell's own check at start-up has run already
@@ -56,7 +56,7 @@ test("the version check: equal, differing by a part, forced, without a version, 
   await check.click();
   await expect(dialog).toContainText("必须升级");
   await page.goBack();
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(300); // the dialog's 300 ms fade: Back leaves it up
   await expect(dialog).toBeVisible();
   // a forced dialog leaves only the app: start it again
   await page.reload();

@@ -68,7 +68,7 @@ test.describe("the account-name change", () => {
       );
       if (i === 0) await page.screenshot({ path: test.info().outputPath("modify-account-limit.png") });
       await button.click();
-      await page.waitForTimeout(400);
+      await page.waitForTimeout(400); // past a page's 300 ms slide: nothing opened
       await expect(page.getByTestId("modify-account-input-page")).toHaveCount(0);
       await expect(toast(page)).toHaveCount(0);
       await page.goBack();
@@ -94,7 +94,7 @@ test.describe("the account-name change", () => {
     await account.getByRole("button", { name: t.modifyAccount, exact: true }).click();
     const input = page.getByTestId("modify-account-input-page");
     await expect(input.getByTestId("code-send-to")).toHaveText(`${t.verifyCodeSendTo}:138****8000`);
-    await page.waitForTimeout(400);
+    await expect(page).toBeStill();
     await page.screenshot({ path: test.info().outputPath("modify-account-input.png") });
 
     const confirm = input.getByRole("button", { name: t.verifyAndConfirm });
@@ -118,7 +118,7 @@ test.describe("the account-name change", () => {
     const shownToasts = await watchToasts(page);
     await confirm.click();
     await expect(toast(page)).toHaveText("验证码错误");
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(500); // a second toast would show within 500 ms
     expect(await shownToasts()).toEqual(["验证码错误"]);
     await expect(input.getByTestId("valid-code")).toHaveValue("999999");
     await expect(name).toHaveValue("demo_new");
@@ -192,7 +192,7 @@ test.describe("the phone-number change", () => {
   }) => {
     const t = texts();
     const input = await openPhoneInput(page, server);
-    await page.waitForTimeout(400);
+    await expect(page).toBeStill();
     await page.screenshot({ path: test.info().outputPath("modify-phone-input.png") });
     await expect(input.getByTestId("code-send-to")).toHaveText(`${t.verifyCodeSendTo}138****8000`);
     const oldRow = input.getByTestId("old-code-row");
@@ -245,7 +245,7 @@ test.describe("the phone-number change", () => {
     const shownToasts = await watchToasts(page);
     await confirm.click();
     await expect(toast(page)).toHaveText("验证码错误");
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(500); // a second toast would show within 500 ms
     expect(await shownToasts()).toEqual(["验证码错误"]);
     await expect(codes[1]).toHaveValue("000000");
     await expect(number).toHaveValue("13900139000");
@@ -260,7 +260,7 @@ test.describe("the phone-number change", () => {
     );
     expect(requests(server, DEL_PUSH)).toHaveLength(1);
     await page.goBack();
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(400); // past the 300 ms slide a Back would start
     await expect(success).toBeVisible();
 
     await success.getByRole("button", { name: t.relogin }).click();

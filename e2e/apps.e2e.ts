@@ -163,7 +163,7 @@ test.describe("a user's applications", () => {
     await page.goBack();
     await expect(page.getByTestId("webview")).toHaveCount(0);
     expect((await names(page, "常用应用"))[0]).toBe("流程审批");
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // past the 300 ms slide back: nothing reloads
     expect([count(server, COMMON), count(server, TYPES)]).toEqual([2, 2]);
   });
 

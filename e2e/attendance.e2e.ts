@@ -125,7 +125,7 @@ test.describe("on the Chinese phone", () => {
     await clockButton(page).click();
     await expect(overlayToast(page)).toHaveText("打卡成功");
     await expect(clockButton(page)).toHaveText("已打上班卡(9)");
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(1500); // 1.5 s into the toast's 2 s
     await expect(overlayToast(page)).toHaveText("打卡成功");
     const clock = server.requests().filter((r) => r.path === "/attendance/clockLog/mobile");
     expect(clock).toHaveLength(1);
@@ -157,7 +157,7 @@ test.describe("on the Chinese phone", () => {
     await expect(clockButton(page)).toHaveText("不在打卡范围内");
     await page.screenshot({ path: info.outputPath("out-of-range.png") });
     await clockButton(page).click();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // 300 ms: no clock-in leaves
     expect(count(server, "/attendance/clockLog/mobile")).toBe(0);
     await expect(page.getByTestId("overlay-loading")).toHaveCount(0);
   });
@@ -243,7 +243,7 @@ test.describe("on the Chinese phone", () => {
 
     const sheet = page.getByTestId("buka-sheet");
     await on.click();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // past a sheet's 250 ms slide: none opens
     await expect(sheet).toHaveCount(0);
     await off.click();
     await sheet.getByRole("button", { name: "忘记打卡" }).click();
@@ -283,7 +283,7 @@ test.describe("on the Chinese phone", () => {
     expect(texts[0].split("\n")).toEqual(["上班打卡时间为09:00", "下班打卡时间为18:00"]);
     expect(texts[1].split("\n")).toEqual(["1、Ostrel科技园区（张江路88号）", "2、Ostrel研发中心B座"]);
     expect(texts[2]).toContain("如未在规定时间内打卡");
-    await page.waitForTimeout(300);
+    await expect(page).toBeStill();
     await page.screenshot({ path: info.outputPath("rules-sheet.png") });
     await sheet.getByRole("button", { name: "关闭" }).click();
     await expect(sheet).toHaveCount(0);
@@ -304,7 +304,7 @@ test.describe("on the Chinese phone", () => {
     // a finger swiping the sheet down closes it
     await rules.click();
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(300);
+    await expect(page).toBeStill();
     const top = (await sheet.boundingBox())!;
     await drag(page, top.x + top.width / 2, top.y + 30, 0, 200);
     await expect(sheet).toHaveCount(0);
@@ -322,7 +322,7 @@ test.describe("on the Chinese phone", () => {
     await expect(on).toContainText("缺卡");
     await expect(page.getByTestId("card-off")).not.toContainText("补卡");
     await page.getByTestId("card-off").click();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // past a sheet's 250 ms slide: none opens
     const sheet = page.getByTestId("buka-sheet");
     await expect(sheet).toHaveCount(0);
 
@@ -330,7 +330,7 @@ test.describe("on the Chinese phone", () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole("button")).toHaveText(["取消", "请假", "外勤", "出差", "忘记打卡"]);
     await expect(sheet).toContainText("补卡申请");
-    await page.waitForTimeout(300);
+    await expect(page).toBeStill();
     await page.screenshot({ path: info.outputPath("buka-sheet.png") });
     let days = count(server, "/attendance/clockRecord/day");
     await sheet.getByRole("button", { name: "忘记打卡" }).click();

@@ -196,7 +196,7 @@ test("the tab: the summary before and after the reply, the calendar and its card
   await expect.poll(() => shownDots(page)).toEqual(["2026-03-02", "2026-03-03", "2026-03-04", "2026-03-05"]);
   // at first the cards show the month's last entry
   await expect(page.getByTestId("cal-card-on")).toContainText("08:52");
-  await page.waitForTimeout(400);
+  await expect(page).toBeStill();
   await page.screenshot({ path: info.outputPath("tongji.png"), fullPage: true });
 
   // a future day is inert; the 2nd has its red gap, whose line opens the sheet; "审核中" does not
@@ -209,7 +209,7 @@ test("the tab: the summary before and after the reply, the calendar and its card
   await expect(gap).toHaveText("缺卡");
   await expect(gap).toHaveCSS("color", "rgb(244, 67, 54)");
   await page.getByTestId("cal-info-off").click();
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(300); // past a sheet's 250 ms slide: none opens
   await expect(page.getByTestId("buka-sheet")).toHaveCount(0);
   await gap.click();
   await expect(page.getByTestId("buka-sheet")).toContainText(
@@ -261,7 +261,7 @@ test.describe("on the Chinese phone", () => {
     await expect
       .poll(() => shownDots(page))
       .toEqual(["2026-03-02", "2026-03-03", "2026-03-04", "2026-03-05"]);
-    await page.waitForTimeout(900);
+    await page.waitForTimeout(900); // past the slow reply's 700 ms
     await expect
       .poll(() => shownDots(page))
       .toEqual(["2026-03-02", "2026-03-03", "2026-03-04", "2026-03-05"]);
@@ -313,7 +313,7 @@ test.describe("on the Chinese phone", () => {
     server.script({ path: MONTH, body: { code: "200" } });
     await openStatistics(page, server, info);
     await expect(page.getByTestId("to-approve")).toHaveText("本月未处理异常(0)");
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // 300 ms: no dots are drawn
     expect(await shownDots(page)).toEqual([]);
     await expect(page.getByTestId("cal-card-on")).toHaveCSS(
       "background-color",
@@ -349,7 +349,7 @@ test.describe("on the Chinese phone", () => {
       "2026年03月02日8小时",
       "2026年03月03日8.5小时",
     ]);
-    await page.waitForTimeout(300);
+    await expect(page).toBeStill();
     await page.screenshot({ path: info.outputPath("month-statics.png") });
     await page.getByTestId("tile-0").click();
     await expect.poll(() => openTiles(page)).toEqual([[], ["2026年03月02日上班"], [], []]);
@@ -394,7 +394,7 @@ test.describe("on the Chinese phone", () => {
     await expect(loading(page)).toHaveCount(0);
     // the same 50 px over more than half a second only shifts the page and lets it go back
     await drag(page, x, y, 50, 0, 40);
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(400); // past the calendar's 300 ms slide
     await expect(page.getByTestId("calendar-month")).toHaveText("2026年3月");
     expect(months(server).filter((m) => m === "02")).toHaveLength(1);
     // a fling is no tap on the day under the finger
@@ -457,7 +457,7 @@ test.describe("on the Chinese phone", () => {
     await page.getByTestId("tile-2").tap();
     const early = page.locator(".kq-tile").nth(3);
     await expect(early.getByRole("button")).toHaveAttribute("aria-expanded", "true");
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // past the tile's 200 ms opening
     expect(await content.nth(3).evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
     const tile = (await early.boundingBox())!;
     const header = (await early.getByRole("button").boundingBox())!;
@@ -492,13 +492,13 @@ test.describe("on the Chinese phone", () => {
     await expect(page.getByTestId("section-early").locator(".kq-section-title")).toHaveText("早退(0)");
     expect(months(server).slice(before)).toEqual(["03"]);
     await expect(loading(page)).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await expect(page).toBeStill();
     await page.screenshot({ path: info.outputPath("handle-error.png") });
 
     await page.getByRole("button", { name: "审核中" }).click();
     await page.getByRole("button", { name: "通过" }).click();
     await page.getByRole("button", { name: texts().nextMonth }).click();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // past a sheet's 250 ms slide: none opens
     await expect(page.getByTestId("buka-sheet")).toHaveCount(0);
     expect(months(server).slice(before)).toEqual(["03"]);
 
@@ -527,7 +527,7 @@ test.describe("on the Chinese phone", () => {
     const all = months(server).length;
     await page.goBack();
     await expect(page.getByTestId("tongji-page")).toBeVisible();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // past the 300 ms slide back: nothing reloads
     expect(months(server)).toHaveLength(all);
   });
 });

@@ -63,7 +63,7 @@ test.describe("the bill history", () => {
         "rgb(234, 47, 47)",
       );
     }
-    await page.waitForTimeout(400);
+    await expect(page).toBeStill();
     await page.screenshot({ path: test.info().outputPath("bills.png") });
   });
 
@@ -108,7 +108,7 @@ test.describe("the bill history", () => {
     const popup = page.getByTestId("month-popup");
     await expect(popup).toBeVisible();
     await expect(page.locator(".bills-arrow").first()).toHaveAttribute("data-up", "true");
-    await page.waitForTimeout(400);
+    await expect(page).toBeStill();
     await page.screenshot({ path: test.info().outputPath("bills-month.png") });
     await popup.getByLabel(texts().nextYear).click();
     await expect(page.getByTestId("popup-year")).toHaveText(String(year));
@@ -120,7 +120,7 @@ test.describe("the bill history", () => {
       `${year}年${String(other).padStart(2, "0")}月`,
     );
     expect(queries(server, FLOW).at(-1)).toContain(`startDate=${key}&pageIndex=1`);
-    await page.waitForTimeout(1800);
+    await page.waitForTimeout(1800); // past the late reply's 1.5 s
     await expect(page.getByTestId("bill-row").filter({ hasText: "商户0" })).toHaveCount(0);
     await expect(page.locator(".bills-arrow").first()).toHaveAttribute("data-up", "false");
   });
@@ -133,7 +133,7 @@ test.describe("the bill history", () => {
     await expect(popup.locator(".bills-chip")).toHaveCount(7);
     expect((await popup.boundingBox())?.height).toBeCloseTo(270, 0);
     await expect(popup.getByText("清空记录")).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await expect(page).toBeStill();
     await page.screenshot({ path: test.info().outputPath("bills-filter.png") });
     await popup.getByText("园区消费券").click();
     await expect(popup).toHaveCount(0);
@@ -189,7 +189,7 @@ test.describe("the bill history", () => {
     await expect(detail).toContainText("支付平台Veldra");
     await expect(detail).toContainText("支付卡片");
     await expect(detail).toContainText("商家信息");
-    await page.waitForTimeout(400);
+    await expect(page).toBeStill();
     await page.screenshot({ path: test.info().outputPath("bill-detail.png") });
     await detail.getByTestId("bill-link").click();
     const refund = page.getByTestId("bill-detail-page").last();
@@ -208,7 +208,7 @@ test.describe("the bill history", () => {
     await expect(page.getByTestId("bill-row")).toHaveCount(1);
     await page.getByTestId("bill-row").first().click();
     await page.getByTestId("bill-detail-page").getByTestId("bill-link").click();
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(400); // past a page's 300 ms slide: none opens
     await expect(page.getByTestId("bill-detail-page")).toHaveCount(1);
   });
 
@@ -227,7 +227,7 @@ test.describe("the bill history", () => {
     await expect(order).toContainText(/共\d件商品/);
     await expect(order).toContainText("支付平台Veldra");
     await expect(order).toContainText("支付方式付款码支付");
-    await page.waitForTimeout(400);
+    await expect(page).toBeStill();
     await page.screenshot({ path: test.info().outputPath("order.png") });
     await page.goBack();
     server.script({ path: ORDER, body: { code: "500", msg: "订单服务异常" } });
@@ -269,7 +269,7 @@ test.describe("the bill history", () => {
     expect(await charge.evaluate((e) => e.querySelector(".pay-scroll")!.scrollWidth)).toBeLessThanOrEqual(
       width,
     );
-    await page.waitForTimeout(400);
+    await expect(page).toBeStill();
     await page.screenshot({ path: test.info().outputPath("charge-detail.png") });
     await charge.getByText("返回").click();
     await expect(charge).toHaveCount(0);
@@ -311,7 +311,7 @@ test.describe("the bill history", () => {
     await expect(failed.locator("p")).toHaveText("账单服务繁忙");
     await expect(history.getByText("暂无账单信息")).toHaveCount(0);
     await expect(page.getByText("账单服务繁忙")).toHaveCount(1);
-    await page.waitForTimeout(300);
+    await expect(page).toBeStill();
     await page.screenshot({ path: test.info().outputPath("bills-failed.png") });
 
     server.script({ path: FLOW, times: 1, body: { code: "200", list: [] } });

@@ -86,7 +86,7 @@ test.describe("the message list", () => {
     await list(page).evaluate((el) => el.scrollTo(0, 0));
     await expect.poll(() => historyPages(server)).toEqual(["1", "2"]);
     await expect(rows(page).filter({ hasText: "早上好，今天上午十点的项目周会还开吗" })).toHaveCount(1);
-    await page.waitForTimeout(300);
+    await expect(page).toBeStill();
     const after = (await anchor.boundingBox())!.y;
     expect(Math.abs(after - before)).toBeLessThan(45);
   });
@@ -143,11 +143,11 @@ test.describe("the message list", () => {
   }) => {
     await openZhang(page, server);
     await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight / 3));
-    await page.waitForTimeout(200);
+    await expect(page).toBeStill();
     const count = Number(await list(page).getAttribute("data-count"));
     await control(server, "chat-message", { converId: withZhang, from: ZHANG, content: "看不见的新消息" });
     await expect(list(page)).toHaveAttribute("data-count", String(count + 1));
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // 300 ms: no scroll to the new row
     // still where the user was: the new row is below, not drawn
     await expect(rows(page).filter({ hasText: "看不见的新消息" })).toHaveCount(0);
     await field(page).fill("我也说一句");
@@ -176,14 +176,15 @@ test.describe("messages that arrive while history is on its way", () => {
     await startLoggedIn(page, server);
     server.script({ path: HISTORY, delayMs: 2000, times: 1, body: pageOneNow(server, withZhang) });
     await openChat(page, { converId: withZhang, title: "张伟", id: ZHANG });
-    await page.waitForTimeout(500);
+    // page 1's slow request has left
+    await expect.poll(() => historyPages(server)).toEqual(["1"]);
     await control(server, "chat-message", { converId: withZhang, from: ZHANG, content: "加载时到的消息" });
     const arrived = textBubbles(page).filter({ hasText: "加载时到的消息" });
     await expect(arrived).toHaveCount(1);
     await expect(rows(page).filter({ hasText: "好嘞" })).toHaveCount(0);
     // page 1 lands
     await expect(rows(page).filter({ hasText: "好嘞" })).toHaveCount(1, { timeout: 4000 });
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // 300 ms: the message is not doubled
     await expect(arrived).toHaveCount(1);
     await expect(textBubbles(page).last()).toHaveText("加载时到的消息");
     await expect(textBubbles(page).last()).toBeInViewport();
@@ -200,13 +201,17 @@ test.describe("messages that arrive while history is on its way", () => {
     server.script({ path: HISTORY, delayMs: 2000, times: 1, body: pageOneNow(server, withZhang) });
     await expect.poll(() => server.standIn.sockets.openChat().length, { timeout: 5000 }).toBe(1);
     const asked = historyPages(server).length;
-    await page.waitForTimeout(500);
+    // the gap filling's slow request has left
+    const reopened = server.standIn.sockets.openChat()[0]!.openedAt;
+    await expect
+      .poll(() => server.requests().some((r) => r.path === HISTORY && r.time >= reopened))
+      .toBe(true);
     await control(server, "chat-message", { converId: withZhang, from: ZHANG, content: "重连后的消息" });
     const arrived = textBubbles(page).filter({ hasText: "重连后的消息" });
     await expect(arrived).toHaveCount(1);
     await expect(rows(page).filter({ hasText: "断线期间 31" })).toHaveCount(1, { timeout: 4000 });
     expect(historyPages(server).slice(asked - 1)).toEqual(["1"]);
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // 300 ms: the message is not doubled
     await expect(arrived).toHaveCount(1);
     await expect(textBubbles(page).last()).toHaveText("重连后的消息");
     await expect(textBubbles(page).nth(-2)).toHaveText("断线期间 31");
@@ -368,7 +373,7 @@ test.describe("sending", () => {
     const echo = textBubbles(page).last();
     await expect(echo).toHaveText("刚发的消息");
     await expect(echo).toBeInViewport();
-    await page.waitForTimeout(300);
+    await expect(page).toBeStill();
     const bottomAbove = async (target: string) => {
       const b = (await echo.boundingBox())!;
       const top = (await chatPage(page).locator(target).boundingBox())!.y;
@@ -384,10 +389,10 @@ test.describe("sending", () => {
     await page.setViewportSize({ width: 375, height: 812 });
     // scrolled up, the list keeps its place
     await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight / 3));
-    await page.waitForTimeout(200);
+    await expect(page).toBeStill();
     const at = await list(page).evaluate((el) => el.scrollTop);
     await page.setViewportSize({ width: 375, height: 512 });
-    await page.waitForTimeout(300);
+    await expect(page).toBeStill();
     expect(await list(page).evaluate((el) => el.scrollTop)).toBe(at);
   });
 
@@ -661,7 +666,7 @@ test.describe("bubbles", () => {
     await expect(chatPage(page).locator(".chat-name").filter({ hasText: injection })).toHaveCount(1);
     await expect(chatPage(page).locator(".bubble-text").filter({ hasText: injection })).toHaveCount(1);
     await expect(chatPage(page).locator(".bubble-file-name").filter({ hasText: injection })).toHaveCount(1);
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // 300 ms for a markup picture to fail and fire
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
   });
 
@@ -677,7 +682,7 @@ test.describe("bubbles", () => {
     await chatPage(page).locator(".chat-plus").click();
     const panel = chatPage(page).locator(".chat-panel");
     await expect(panel).toBeVisible();
-    await page.waitForTimeout(300);
+    await expect(page).toBeStill();
     await page.screenshot({ path: "test-results/shot-chat-group-panel.png" });
     const bubble = (await rows(page).last().locator("[class^='bubble-']").first().boundingBox())!;
     const panelTop = (await panel.boundingBox())!.y;

@@ -35,7 +35,7 @@ test("one connection at the access token's path; a drop reconnects at once; thre
 }) => {
   await page.clock.install();
   await start(page, server);
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(300); // 300 ms: no second connection opens
   expect(open(server)).toHaveLength(1);
   // the launch renewed the session: the socket carries the renewed access token
   const stored = await page.evaluate(() => localStorage.getItem("ostrel.settings.TOKEN"));
@@ -113,7 +113,7 @@ test("logout closes with 1000 CLOSE_NORMAL and nothing follows; no console line 
   expect(connection.closeReason).toBe("CLOSE_NORMAL");
   const count = attempts(server).length;
   await page.clock.runFor(60_000);
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(300); // 300 ms: no attempt follows
   expect(attempts(server)).toHaveLength(count);
   expect(console.some((l) => l.includes("websocket state:"))).toBe(true);
   expect(console.filter((l) => l.includes(token))).toEqual([]);

@@ -67,7 +67,7 @@ test.describe("the department page", () => {
     const rd = top(page).getByTestId("department-page");
     await expect(rd.locator(".dept-row").filter({ hasText: "测试组" })).toContainText(`0 ${t.memberNum}`);
     await expect(loading(page)).toBeHidden();
-    await page.waitForTimeout(400);
+    await expect(page).toBeStill();
     await page.screenshot({ path: test.info().outputPath("department.png") });
   });
 

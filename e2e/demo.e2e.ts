@@ -38,7 +38,7 @@ const top = (page: Page) => page.locator(".nav-route").last();
 
 /** What the top page shows as text holds no markup or SQL name. */
 async function expectNoMarkup(page: Page, where: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await expect(page).toBeStill();
   const text = await top(page).innerText();
   expect(text, where).not.toMatch(MARKUP);
   const broken = await top(page).evaluate((el) =>

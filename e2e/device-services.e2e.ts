@@ -51,7 +51,7 @@ test.describe("permissions", () => {
     await tap(page, "camera");
     await expect.poll(() => log(page)).toEqual(["camera:false", "camera:false"]);
     await expect(plainToast(page)).toHaveText(hint);
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(400); // past the banner's 200 ms delay: none shows
     await expect(banner(page)).toHaveCount(0);
     expect(await page.evaluate(() => window.__ostrelFakes.permissions.requested)).toEqual(["camera"]);
   });
@@ -127,7 +127,7 @@ test.describe("map-app sheet", () => {
     await tap(page, "maps");
     const sheet = page.getByTestId("maps-sheet");
     await expect(sheet).toHaveText("没有检测到可用地图");
-    await page.waitForTimeout(300);
+    await expect(page).toBeStill();
     await page.screenshot({ path: info.outputPath("maps-none.png") });
     await page.mouse.click(180, 200);
     await expect(sheet).toHaveCount(0);
@@ -146,7 +146,7 @@ test.describe("map-app sheet", () => {
     await expect(rows).toHaveText(["高德地图", "百度地图"]);
     const icon = (await rows.first().locator("img").boundingBox())!;
     expect([Math.round(icon.width), Math.round(icon.height)]).toEqual([30, 30]);
-    await page.waitForTimeout(300);
+    await expect(page).toBeStill();
     await page.screenshot({ path: info.outputPath("maps-two.png") });
     await rows.nth(1).click();
     await expect(page.getByTestId("maps-sheet")).toHaveCount(0);
@@ -192,7 +192,7 @@ test.describe("upgrade offer", () => {
     await page.screenshot({ path: info.outputPath("upgrade-forced.png") });
     await page.goBack();
     await page.mouse.click(20, 780);
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // the dialog's 300 ms fade: it stays
     await expect(dialog).toBeVisible();
     // The installer takes the package; the offer stays up.
     await page.evaluate(() => {

@@ -47,7 +47,7 @@ test.describe("login devices", () => {
     await expect(others.nth(0)).toContainText("HUAWEIMate 40 Pro");
     await expect(others.nth(0).getByTestId("device-last-time")).toHaveText("2024-05-18 21:07:45");
     await expect(others.nth(1)).toContainText("XiaomiMi 11");
-    await page.waitForTimeout(400);
+    await expect(page).toBeStill();
     await page.screenshot({ path: test.info().outputPath("device-list.png") });
 
     // this phone's detail offers no deletion
@@ -63,7 +63,7 @@ test.describe("login devices", () => {
     await others.nth(0).click();
     await expect(detailRows(page).nth(1)).toContainText("NOH");
     await expect(detailRows(page).nth(3)).toContainText("2024-05-18 21:07:45");
-    await page.waitForTimeout(400);
+    await expect(page).toBeStill();
     await page.screenshot({ path: test.info().outputPath("device-detail.png") });
     await page.goBack();
     await expect(page.getByTestId("device-detail-page")).toHaveCount(0);
@@ -187,7 +187,7 @@ test.describe("WeChat unlinking", () => {
     await expect(rows.nth(0).locator(".cache-image")).toHaveAttribute("data-state", "loaded");
     await expect(rows.nth(1).locator(".cache-image")).toHaveAttribute("data-state", "failed");
     await expect(rows.nth(1).locator(".cache-image img[data-role=error]")).toBeVisible();
-    await page.waitForTimeout(400);
+    await expect(page).toBeStill();
     await page.screenshot({ path: test.info().outputPath("wechat-list.png") });
 
     // Back from a detail reloads nothing
@@ -201,7 +201,7 @@ test.describe("WeChat unlinking", () => {
     await rows.nth(0).click();
     const detail = page.getByTestId("bind-wechat-detail-page");
     await expect(detail).toContainText("2024-05-19 08:15:20");
-    await page.waitForTimeout(400);
+    await expect(page).toBeStill();
     await page.screenshot({ path: test.info().outputPath("wechat-detail.png") });
     await detail.getByRole("button", { name: t.unlink }).click();
     const alert = page.getByTestId("norvik-alert");

@@ -25,7 +25,7 @@ test.describe("the overlay slot", () => {
     await expect(page.getByTestId("tap-target")).toHaveText("taps 0");
     await page.screenshot({ path: info.outputPath("loading.png") });
     // Nothing but dismissLoading takes it down.
-    await page.waitForTimeout(2500);
+    await page.waitForTimeout(2500); // 2.5 s, past a toast's 2 s
     await expect(loading(page)).toBeVisible();
     await page.evaluate(() => window.__dialog.dismissLoading());
     await expect(loading(page)).toHaveCount(0);
@@ -105,7 +105,7 @@ test.describe("NorvikAlert", () => {
     await page.screenshot({ path: info.outputPath("alert.png") });
     // The page beneath is not reachable, Back does not close it.
     await page.goBack();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // past the alert's 200 ms fade: Back leaves it up
     await expect(alert).toBeVisible();
     await alert.getByRole("button", { name: zh(info) ? "取消" : "Cancel" }).click();
     await expect(alert).toHaveCount(0);
@@ -122,7 +122,7 @@ test.describe("NorvikAlert", () => {
     await expect(alert.getByRole("button")).toHaveCount(1);
     const only = alert.getByRole("button", { name: "我知道了" });
     expect((await only.boundingBox())!.width).toBeCloseTo(190, 0);
-    await page.waitForTimeout(250); // past the fade-in
+    await expect(page).toBeStill();
     await page.screenshot({ path: info.outputPath("alert-single.png") });
   });
 
@@ -157,7 +157,7 @@ test.describe("the choice sheet", () => {
     const women = zh(info) ? "女" : "Woman";
     const row = page.getByRole("button", { name: women, exact: true });
     await expect(row).toBeVisible();
-    await page.waitForTimeout(300);
+    await expect(page).toBeStill();
     await page.screenshot({ path: info.outputPath("sheet.png") });
     await row.click();
     await expect.poll(() => log(page)).toEqual([`selected:1:${women}:closed`, "sheet closed"]);

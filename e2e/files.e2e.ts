@@ -58,7 +58,7 @@ test.describe("the file preview", () => {
       await expect(fail).toContainText("文件预览失败");
       await expect(fail).toContainText("请在页面右上角选择下载至本地查看。");
       if (name === "report.docx") {
-        await page.waitForTimeout(300);
+        await expect(page).toBeStill();
         await page.screenshot({ path: info.outputPath("preview-failed.png") });
         // The "more" icon: 22 x 22, 16 from the right edge (a 375-wide screen is the design's).
         const box = await page.getByRole("button", { name: texts().more }).locator("img").boundingBox();
@@ -140,7 +140,7 @@ test.describe("the share sheets", () => {
     await page.evaluate(() => window.__files.shareWeb("https://example.com/a", "A"));
     await expect(targets(page)).toHaveText(["微信", "微信朋友圈", "复制"]);
     await expect(page.getByTestId("share-sheet").getByRole("button", { name: "取消" })).toBeVisible();
-    await page.waitForTimeout(300);
+    await expect(page).toBeStill();
     await page.screenshot({ path: info.outputPath("web-share-sheet.png") });
     await page.getByRole("button", { name: "取消" }).click();
     await expect(page.getByTestId("share-sheet")).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect as baseExpect, type Page } from "@playwright/test";
 import { buildStandIn, type StandIn } from "../server/app";
 import type { LoggedRequest, ScriptedReply } from "../server/control";
 import { setFixtureSet } from "../server/fixtures/fixtureSet";
@@ -88,11 +88,36 @@ export const test = base.extend<
       if (m.type() === "error" && m.text().includes("Content Security Policy")) refused.push(m.text());
     });
     await use(context);
-    if (!policyRefusalsExpected) expect(refused, "refused by the content security policy").toEqual([]);
+    if (!policyRefusalsExpected) baseExpect(refused, "refused by the content security policy").toEqual([]);
   },
 });
 
-export { expect };
+export const expect = baseExpect.extend({
+  /**
+   * The page has come to rest: two screenshots in a row are the same. What a screenshot waits
+   * for, as sheets, toasts and pages slide in by script as well as by style.
+   */
+  async toBeStill(page: Page, options: { timeout?: number } = {}) {
+    const timeout = options.timeout ?? this.timeout;
+    const deadline = Date.now() + timeout;
+    const shot = () => page.screenshot({ scale: "css", caret: "hide" });
+    let last = await shot();
+    let pass = false;
+    while (!pass && Date.now() < deadline) {
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      const next = await shot();
+      pass = next.equals(last);
+      last = next;
+    }
+    return {
+      pass,
+      name: "toBeStill",
+      message: () => (pass ? "the page stood still" : `the page kept moving for ${timeout} ms`),
+    };
+  },
+});
 
 /** Opens a harness page (e2e/harness/NAME.harness.tsx). */
 export async function openHarness(page: Page, name: string, query = ""): Promise<void> {

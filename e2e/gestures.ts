@@ -13,9 +13,9 @@ async function touchPath(
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
   for (let i = 1; i <= steps; i++) {
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(i) });
-    await pause(16);
+    await pause(16); // a frame between moves: the finger's speed
   }
-  if (holdMs > 0) await pause(holdMs);
+  if (holdMs > 0) await pause(holdMs); // the finger held still
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
@@ -56,7 +56,7 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
 export async function press(page: Page, x: number, y: number, ms = 700): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, id: 1 }] });
-  await page.waitForTimeout(ms);
+  await page.waitForTimeout(ms); // the press's own length
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
@@ -81,7 +81,7 @@ export async function pinch(
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points(0) });
   for (let i = 1; i <= steps; i++) {
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: points(i) });
-    await page.waitForTimeout(16);
+    await page.waitForTimeout(16); // a frame between moves: the fingers' speed
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();

@@ -142,7 +142,7 @@ test.describe("disbanding, leaving and deleting the conversation", () => {
     await page.getByRole("button", { name: t.confirm }).click();
     await expect(toast(page)).toHaveText("群组服务繁忙");
     await expect(detail).toBeVisible();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // 300 ms: the list is not reloaded
     expect(requests(server, LIST).length).toBe(listLoads);
     expect(await harnessLog(page)).toEqual([]);
   });
@@ -380,11 +380,11 @@ test.describe("the member picker in a desktop window", () => {
     await page.keyboard.press("Enter");
     await expect(picker.locator(".picker-row")).toHaveText(["王芳"]);
     await expect(loading(page)).toBeHidden();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // 300 ms: no second search
     expect(await searches()).toEqual(["", "王"]);
     await page.keyboard.press("Enter");
     await expect.poll(searches).toEqual(["", "王", "王"]);
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // 300 ms: no third search
     expect(await searches()).toEqual(["", "王", "王"]);
   });
 });

@@ -232,7 +232,7 @@ test.describe("the user home", () => {
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
     const ring = home(page).locator(".home-refresh .spinner");
     await expect(ring).toBeVisible();
-    await page.waitForTimeout(350);
+    await page.waitForTimeout(350); // past the head's 300 ms ease: the cards stay put
     expect((await menu.boundingBox())!.y).toBeCloseTo(before.y, 0);
     const ringBox = (await ring.boundingBox())!;
     const bar = (await home(page).locator(".home-title-bar").boundingBox())!;
@@ -380,7 +380,7 @@ test.describe("the video card", () => {
     await expect(first.getByText("视频加载中...")).toBeVisible();
     // the slow clip answers each of its range requests after 2.5 s: ready after about 7.5 s
     await expect(first.locator("video")).toHaveAttribute("data-ready", "true", { timeout: 20_000 });
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(500); // 500 ms: the clip does not start by itself
     expect(await paused(page, "video0")).toBe(true);
   });
 
@@ -391,7 +391,7 @@ test.describe("the video card", () => {
     await video.scrollIntoViewIfNeeded();
     await video.getByRole("button", { name: texts().playVideo }).click();
     await expect(video.getByText("视频加载中...")).toBeVisible();
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(1000); // 1 s: a missing clip stays loading
     await expect(video.getByText("视频加载中...")).toBeVisible();
   });
 });

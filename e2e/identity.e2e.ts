@@ -54,7 +54,7 @@ test("the marks, the confirmation, the switch's requests in order, then a fresh 
   await expect(row(ids, "Ostrel科技有限公司")).toContainText(t.currentSelect);
   await expect(row(ids, "Ostrel便利店（园区店）")).toContainText(t.currentSelect);
   await expect(row(ids, "Ostrel物业服务有限公司")).toContainText(t.switchAction);
-  await page.waitForTimeout(400);
+  await expect(page).toBeStill();
   await page.screenshot({ path: test.info().outputPath("change-id.png") });
 
   // the alert stays up on Back and a tap beside it; cancel changes nothing

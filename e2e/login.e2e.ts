@@ -144,7 +144,7 @@ test("SMS login: captcha at its target, the code, the countdown, then one shell 
   await page.getByTestId("login-send").click();
   await expect(page.getByTestId("click-captcha")).toContainText(/【.】/);
   await expect(page.getByTestId("overlay-loading")).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await expect(page).toBeStill();
   await page.screenshot({ path: info.outputPath("captcha.png") });
   await page.clock.install();
   const { x, y } = await passCaptcha(page, server);
@@ -195,7 +195,7 @@ test("two quick taps on the captcha send one SMS request and close only the capt
   await passCaptcha(page, server);
   await passCaptcha(page, server);
   await expect(page.getByTestId("click-captcha")).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await page.waitForTimeout(600); // 600 ms: no second code is asked
   expect(count(server, SEND_SMS)).toBe(1);
   await expect(page.getByTestId("login-page")).toBeVisible();
 });
@@ -286,13 +286,13 @@ test("a guest from the mine tab logs in by SMS: one shell, and a later LoginOut 
   await page.getByTestId("login-button").click();
   await expectOneNewShell(page);
   await expect(page.locator(".nav-route")).toHaveCount(2);
-  await page.waitForTimeout(1200);
+  await expect(page).toBeStill();
   await page.evaluate(() => {
     const app = (window as any).__ostrelApp;
     app.eventBus.fire(new app.LoginOut(false, false));
   });
   await expect(loginPage(page)).toHaveCount(1);
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(500); // 500 ms: one session end, no second
   expect(count(server, "/imserver/vxcomm/delJpushRegId")).toBe(1);
   await expect(loginPage(page)).toHaveCount(1);
 });
@@ -327,7 +327,7 @@ test.describe("WeChat", () => {
     await page.evaluate(() =>
       (window as any).__ostrelFakes.wechat.respond({ errCode: 0, code: "wx-ok", state: "state" }),
     );
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // 300 ms: no login leaves
     expect(count(server, "/system/login/wehChartApp")).toBe(0);
     await page.evaluate(() => (window as any).__ostrelFakes.wechat.authorize("wx-ok"));
     await expectOneNewShell(page);
@@ -423,7 +423,7 @@ test.describe("one-key login", () => {
   test("unavailable: silent at opening, the Part's toast from the 一键登录 text", async ({ page }, info) => {
     const t = texts(info);
     await openLogin(page);
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // 300 ms: silent at opening
     await expect(page.getByTestId("onekey-screen")).toHaveCount(0);
     await expect(toast(page)).toHaveCount(0);
     await page.getByTestId("login-onekey").click();
@@ -452,7 +452,7 @@ test("a malformed login reply leaves no frozen indicator and shows a toast", asy
     await expect(toast(page)).toHaveText(shown);
     await expect(page.getByTestId("overlay-loading")).toHaveCount(0);
     await expect(page.getByTestId("login-page")).toBeVisible();
-    await page.waitForTimeout(2100);
+    await expect(toast(page)).toHaveCount(0);
   }
   expect(count(server, SMS_LOGIN)).toBe(2);
   expect(await page.evaluate(() => localStorage.getItem("ostrel.settings.TOKEN"))).toBeNull();

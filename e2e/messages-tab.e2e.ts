@@ -264,7 +264,7 @@ test.describe("live updates", () => {
     await control(server, "chat-frame", { converId: withChen, messageType: "errorMessage", error: "x" });
     await control(server, "chat-frame", { converId: "c-unknown", messageType: "textMessage", content: "?" });
     await expect.poll(() => loads(server)).toBe(before + 1);
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // 300 ms: no second load
     expect(loads(server)).toBe(before + 1);
     await expect(rows(page).first()).toHaveAttribute("data-id", first!);
   });
@@ -283,7 +283,7 @@ test.describe("live updates", () => {
     await page.goBack();
     // the reload after the chat brings the server's count: read now, no badge comes back
     await reload;
-    await page.waitForTimeout(200);
+    await page.waitForTimeout(200); // 200 ms for the reply to draw: no badge comes back
     await expect(row(page, withZhang).locator(".conversation-badge")).toHaveCount(0);
     await row(page, "g-badminton").click();
     await expect(chatPage(page).locator(".chat-left-group")).toHaveText("您已经不在群聊内");
@@ -297,7 +297,7 @@ test.describe("slide to delete", () => {
     const y = box.y + box.height / 2;
     const x0 = box.x + box.width * 0.6;
     await drag(page, x0, y, box.width * fraction, 0, 8, still ? 200 : 0);
-    await page.waitForTimeout(350);
+    await expect(page).toBeStill();
   }
   const slid = (page: Page, id: string) =>
     messagesTab(page)
@@ -331,8 +331,7 @@ test.describe("slide to delete", () => {
     await messagesTab(page)
       .locator(".conversation-list")
       .evaluate((el) => el.scrollBy(0, 40));
-    await page.waitForTimeout(400);
-    expect(await slid(page, withZhang)).toBe("0.000");
+    await expect.poll(() => slid(page, withZhang)).toBe("0.000");
   });
 
   test("a short flick opens the row, a flick back closes it", async ({ page, server }) => {

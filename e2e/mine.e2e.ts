@@ -106,7 +106,7 @@ test.describe("the mine tab", () => {
   test("a guest's shell never asks for the tenant and stays where it is", async ({ page, server }) => {
     await page.goto("/?fakes=1");
     await expect(tab(page, 0)).toHaveAttribute("aria-selected", "true");
-    await page.waitForTimeout(600);
+    await page.waitForTimeout(600); // 600 ms: no tenant is asked
     expect(count(server, TENANT)).toBe(0);
     await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
     await expect(page.locator(".nav-page").last().locator(".shell")).toBeVisible();
@@ -392,7 +392,7 @@ test.describe("personal information", () => {
     await expect(page.getByTestId("crop-page")).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId("crop-page")).toHaveCount(0);
-    await page.waitForTimeout(200);
+    await page.waitForTimeout(200); // 200 ms: no upload leaves
     expect(count(server, UPLOAD)).toBe(0);
   });
 });
@@ -529,7 +529,7 @@ test.describe("the new-device binding", () => {
     await page.screenshot({ path: test.info().outputPath("bind-device.png") });
     await expect(bind.locator(".nav-back-button")).toHaveCount(0);
     await page.goBack();
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(400); // past the 300 ms slide a Back would start
     await expect(bind).toBeVisible();
 
     const field = bind.getByRole("textbox", { name: t.verifyCode });

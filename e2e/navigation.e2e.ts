@@ -111,7 +111,7 @@ test.describe("Back and what lies on top", () => {
     await expect(page.getByText("不可返回")).toBeVisible();
     await page.goBack();
     await page.mouse.click(20, 60); // beside the dialog
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(400); // past the dialog's 200 ms fade: it stays
     await expect(page.getByText("不可返回")).toBeVisible();
     await tap(page, info.project.name === "zh-phone" ? "确认" : "Confirm");
     await expect(page.getByText("不可返回")).toHaveCount(0);

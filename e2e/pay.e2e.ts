@@ -41,7 +41,7 @@ test.describe("the pay-code page", () => {
     const first = lastCode(server);
     expect(await readQr(page)).toBe(first);
     await expect.poll(() => openSocketCodes(server)).toEqual([first]);
-    await page.waitForTimeout(400);
+    await expect(page).toBeStill();
     await page.screenshot({ path: test.info().outputPath("pay-page.png") });
 
     // heartbeats every 10 s on the open socket
@@ -85,7 +85,7 @@ test.describe("the pay-code page", () => {
       await expect(success).toContainText("¥15.00");
       await expect(success).toContainText("支付时间");
       await expect(success).toContainText("付款卡片Ostrel员工卡");
-      if (leave === "完成") await page.waitForTimeout(400);
+      if (leave === "完成") await expect(page).toBeStill();
       if (leave === "完成") await page.screenshot({ path: test.info().outputPath("pay-success.png") });
       if (leave === "back") await page.goBack();
       else await success.getByText(leave, { exact: true }).click();
@@ -120,7 +120,7 @@ test.describe("the pay-code page", () => {
     await expect(sheet).toContainText("选择付款卡");
     await expect(sheet.locator(".pay-sheet-row")).toHaveCount(4);
     expect((await sheet.boundingBox())?.height).toBeCloseTo(378, 0);
-    await page.waitForTimeout(400);
+    await expect(page).toBeStill();
     await page.screenshot({ path: test.info().outputPath("pay-card-sheet.png") });
     await sheet.getByText("食堂次卡").click();
     await expect(sheet).toHaveCount(0);
@@ -189,7 +189,7 @@ test.describe("the pay-code page", () => {
     const encoder = await failChunk(page, "getSymbolSize");
     await page.locator(".shell-pay").click();
     await expect.poll(() => count(server, CARDS)).toBe(1);
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(500); // 500 ms: the failed reply shows nothing
     await expect(page.getByTestId("pay-card-row")).toHaveText("");
     await expect(page.getByTestId("pay-balance")).toHaveCount(0);
     await expect(page.getByText("卡片服务异常")).toHaveCount(0);

@@ -83,7 +83,7 @@ test.describe("pay-code page entries and settings", () => {
     await expect(sheet).toContainText("选择默认支付卡");
     await expect(sheet.locator(".pay-sheet-row")).toHaveCount(4);
     expect((await sheet.boundingBox())?.height).toBeCloseTo(358, 0);
-    await page.waitForTimeout(400);
+    await expect(page).toBeStill();
     await page.screenshot({ path: test.info().outputPath("default-card.png") });
     await sheet.getByText("交通补贴卡").click();
     await expect(sheet).toHaveCount(0);
@@ -128,7 +128,7 @@ test.describe("pay-code page entries and settings", () => {
     await expect(sheet.getByTestId("recharge-amount")).toHaveText("¥20");
     await expect(sheet.getByTestId("recharge-channel")).toHaveText("微信");
     await expect(sheet).toContainText("第三方支付");
-    await page.waitForTimeout(400);
+    await expect(page).toBeStill();
     await page.screenshot({ path: test.info().outputPath("recharge-sheet.png") });
 
     // Alipay through the fake launcher, once its scheme has an app
@@ -167,7 +167,7 @@ test.describe("pay-code page entries and settings", () => {
     await recharge.getByText("充值记录").click();
     await expect(page.getByTestId("bills-strip")).toContainText("充值 ");
     await page.goBack();
-    await page.waitForTimeout(400);
+    await expect(page).toBeStill();
     await page.screenshot({ path: test.info().outputPath("recharge.png") });
   });
 
@@ -178,7 +178,7 @@ test.describe("pay-code page entries and settings", () => {
     await page.locator(".shell-pay").click();
     const set = page.getByTestId("set-pay-password-page");
     await expect(set).toContainText("设置支付密码");
-    await page.waitForTimeout(400);
+    await expect(page).toBeStill();
     await page.screenshot({ path: test.info().outputPath("set-password.png") });
     await typePassword(page, "123456", "123455");
     await expect(page.getByTestId("pwd-mismatch")).toBeVisible();
@@ -236,7 +236,7 @@ test.describe("pay-code page entries and settings", () => {
       code: string;
     }[];
     const code = sent.at(-1)!.code;
-    await page.waitForTimeout(400);
+    await expect(page).toBeStill();
     await page.screenshot({ path: test.info().outputPath("phone-code.png") });
 
     // a wrong code: its message, the entries kept, Back shows the same code

@@ -80,7 +80,7 @@ test.describe("scan to pay", () => {
     await page.getByRole("textbox", { name: "备注" }).fill("x".repeat(70));
     await expect(page.getByTestId("remark-count")).toHaveText("60/60");
     await page.getByRole("textbox", { name: "备注" }).fill("午餐");
-    await page.waitForTimeout(300);
+    await expect(page).toBeStill();
     await page.screenshot({ path: test.info().outputPath("remark-sheet.png") });
     await page.getByTestId("remark-sheet").getByText("确定").click();
     await expect(page.getByTestId("remark-sheet")).toHaveCount(0);
@@ -92,7 +92,7 @@ test.describe("scan to pay", () => {
     await expect(page.getByTestId("remark-line")).toHaveText("午餐  修改");
     await addRemark(page, "");
     await expect(page.getByTestId("remark-line")).toHaveText("添加备注");
-    await page.waitForTimeout(300);
+    await expect(page).toBeStill();
     await page.screenshot({ path: test.info().outputPath("scan-to-pay.png") });
   });
 
@@ -123,7 +123,7 @@ test.describe("scan to pay", () => {
     await expect(sheet.getByTestId("pay-method")).toHaveText("Ostrel员工卡");
     await sheet.getByTestId("pay-card-choice").filter({ hasText: "交通补贴卡" }).click();
     await expect(sheet.getByTestId("pay-method")).toHaveText("交通补贴卡");
-    await page.waitForTimeout(300);
+    await expect(page).toBeStill();
     await page.screenshot({ path: test.info().outputPath("card-choice.png") });
     const cards = count(server, CARDS);
     const codes = count(server, CODE);
@@ -149,11 +149,11 @@ test.describe("scan to pay", () => {
     const sheet = await toCardChoice(page, "50");
     await sheet.getByText("立即支付").click();
     await expect(sheet).toHaveCount(0);
-    await page.waitForTimeout(700);
+    await page.waitForTimeout(700); // 0.7 s into the keypad's 1 s delay
     await expect(keypad(page)).toHaveCount(0);
     await expect(keypad(page)).toContainText("给Ostrel员工餐厅转账");
     await expect(keypad(page).locator(".pay-code-cell")).toHaveText(["", "", "", "", "", ""]);
-    await page.waitForTimeout(300);
+    await expect(page).toBeStill();
     await page.screenshot({ path: test.info().outputPath("keypad.png") });
     await keys(page, "12345");
     await keypad(page).locator('[data-key="delete"]').click();
@@ -174,7 +174,7 @@ test.describe("scan to pay", () => {
       "午餐",
     ]);
     expect(readPayPassword(body.paymentPassword)).toBe("123456");
-    await page.waitForTimeout(300);
+    await expect(page).toBeStill();
     await page.screenshot({ path: test.info().outputPath("scan-pay-success.png") });
     await success.getByText("完成").click();
     await expect(page.getByTestId("scan-origin")).toBeVisible();
@@ -240,9 +240,9 @@ test.describe("scan to pay", () => {
     await amountField(page).fill("50");
     const [x, y] = await centre(page.getByText("确认付款"));
     await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(120);
+    await page.waitForTimeout(120); // a double tap, 120 ms apart
     await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(700);
+    await page.waitForTimeout(700); // past a sheet's 250 ms slide: it stays
     await expect(page.getByTestId("select-card-sheet")).toBeVisible();
     // a later tap above the sheet still closes it
     await page.touchscreen.tap(180, 40);
@@ -302,7 +302,7 @@ test.describe("scan to pay", () => {
     await expect(page.getByTestId("pay-error")).toHaveCount(0);
     await expect.poll(() => count(server, CARDS)).toBe(cards + 1);
     const sent = count(server, PAY);
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(1500); // 1.5 s: nothing is sent again
     expect(count(server, PAY)).toBe(sent);
     server.standIn.control.scripts = [];
     await expect(page.getByTestId("scan-to-pay-page")).toBeVisible();

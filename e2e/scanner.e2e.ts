@@ -73,12 +73,12 @@ test.describe("the scanner page", () => {
       (u) => (window as any).__ostrelFakes.camera.show(u),
       `${server.url}/files/docs/picture.png`,
     );
-    await page.waitForTimeout(400);
+    await expect(page).toBeStill();
     await page.screenshot({ path: info.outputPath("scanner.png") });
     await film(page, "ABC123");
     await expect(scanner(page)).toHaveCount(0);
     await expect(toast(page)).toHaveText("无效二维码");
-    await page.waitForTimeout(3000);
+    await expect(page.locator(".plain-toast-box")).toHaveCount(0);
     expect(await log(page)).toEqual(["closed:ABC123"]);
     await expect(page.locator(".plain-toast-box")).toHaveCount(0);
     // Only the stand-in was asked; the decoder's module came from the app itself.
@@ -127,7 +127,7 @@ test.describe("the scanner page", () => {
         await expect(page.getByTestId("scan-to-pay-page")).toHaveCount(0);
         await expect(page.getByTestId("page-home")).toBeVisible();
       } else {
-        await page.waitForTimeout(500);
+        await page.waitForTimeout(500); // past a page's 300 ms slide: none opens
         await expect(page.getByTestId("scan-to-pay-page")).toHaveCount(0);
       }
       await expect(toast(page)).toHaveCount(0);

@@ -78,7 +78,7 @@ test.describe("opening the search", () => {
     await drag(page, box.x + box.width * 0.8, box.y + 200, -box.width * 0.6, 0, 20);
     await expect(title(search, t.lianxiren)).toHaveAttribute("data-current", "true");
     await expect(search.getByTestId("search-users").locator(".search-row").first()).toBeVisible();
-    await page.waitForTimeout(500);
+    await expect(page).toBeStill();
     await drag(page, box.x + box.width * 0.8, box.y + 200, -box.width * 0.6, 0, 20);
     await expect(title(search, t.group)).toHaveAttribute("data-current", "true");
     await expect
@@ -92,7 +92,7 @@ test.describe("opening the search", () => {
     }
     const search = await openSearch(page, server);
     await expect.poll(() => requests(server, HISTORY).length).toBe(2);
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // 300 ms: the empty replies draw nothing
     await expect(search.getByTestId("search-strip")).toHaveCount(0);
     await expect(search.locator(".search-section")).toHaveCount(0);
   });
@@ -145,7 +145,7 @@ test.describe("a search", () => {
     await searchFor(search, "张");
     const composite = search.getByTestId("search-multiple");
     await expect(composite.getByTestId("section-1")).toContainText("张伟");
-    await page.waitForTimeout(2300);
+    await page.waitForTimeout(2300); // past the late replies' 2 s
     await expect(composite.getByTestId("section-1")).toContainText("张伟");
     await expect(composite).not.toContainText("旧结果");
   });
@@ -197,7 +197,7 @@ test.describe("a paged tab", () => {
     await scrollToEnd(list);
     const pages = () => requests(server, HISTORY, "textMessage").map((q) => q.pageIndex);
     await expect.poll(pages).toEqual(["1", "1", "1", "2"]);
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(500); // 500 ms: no page is asked again
     expect(pages()).toHaveLength(4);
     await expect(list).toHaveAttribute("data-count", "20");
     await list.evaluate((el) => el.scrollBy({ top: -40 }));

@@ -88,7 +88,7 @@ test.describe("the refresh in the middle of a session", () => {
         expect(await refreshToken(page)).not.toBeNull();
         // the next request tries again, and succeeds
         heal(server);
-        await page.waitForTimeout(2100);
+        await expect(page.locator(".plain-toast")).toHaveCount(0);
         await page.getByRole("button", { name: texts().payCode }).click();
         await expect(page.locator(".adm-nav-bar-title")).toHaveText("一码通付");
       }
@@ -185,7 +185,7 @@ test.describe("one activation per action", () => {
     await page.getByTestId("login-code").fill("123456");
     await tripleClick(page, "login-button");
     await expect(page.locator(".plain-toast")).toBeVisible();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // 300 ms: no second login leaves
     expect(count(server, SMS_LOGIN)).toBe(1);
   });
 
@@ -196,7 +196,7 @@ test.describe("one activation per action", () => {
     await page.getByTestId("login-password").fill("Ostrel@2024");
     await tripleClick(page, "login-button");
     await expect(page.getByTestId("click-captcha")).toBeVisible();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // 300 ms: no second panel
     await expect(page.getByTestId("click-captcha")).toHaveCount(1);
   });
 
@@ -206,7 +206,7 @@ test.describe("one activation per action", () => {
     await tripleClick(page, "login-send");
     const panel = page.getByTestId("click-captcha");
     await expect(panel).toBeVisible();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // 300 ms: no second panel
     await expect(panel).toHaveCount(1);
     await page.getByTestId("captcha-picture").click();
     await expect(panel).toHaveCount(0);

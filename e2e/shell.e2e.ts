@@ -269,7 +269,7 @@ test.describe("the upgrade check", () => {
     });
     await page.goto("/");
     await expect(tab(page, 0)).toHaveAttribute("aria-selected", "true");
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // 300 ms: no offer opens
     await expect(page.locator(".nav-popup")).toHaveCount(0);
   });
 });
@@ -316,7 +316,7 @@ test.describe("jumps", () => {
     await startLoggedIn(page, server);
     await jump(page, 1, "nav|9");
     await jump(page, 1, "/nowhere");
-    await page.waitForTimeout(200);
+    await page.waitForTimeout(200); // 200 ms: neither jump goes anywhere
     await expect(tab(page, 0)).toHaveAttribute("aria-selected", "true");
     await jump(page, 1, "nav|2");
     await expect(tab(page, 2)).toHaveAttribute("aria-selected", "true");

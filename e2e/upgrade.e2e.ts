@@ -60,7 +60,7 @@ test("a forced upgrade has Update only, and neither Back nor a tap beside it clo
   await expect(dialog(page).getByRole("button")).toHaveText(["升级"]);
   await page.goBack();
   await page.mouse.click(20, 780);
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(300); // the dialog's 300 ms fade: it stays
   await expect(dialog(page)).toBeVisible();
 });
 
@@ -101,7 +101,7 @@ test("with the installer: status, speed, percentage, the moving bar, a new downl
   await expect(page.getByTestId("upgrade-speed")).toHaveText("2.00mb/s");
   await expect(page.getByTestId("upgrade-percent")).toHaveText("37.3 %");
   await expect(dialog(page).locator(".shader-mask-fill")).toHaveAttribute("data-fraction", "0.3726");
-  await page.waitForTimeout(700);
+  await expect(page).toBeStill();
   await page.screenshot({ path: test.info().outputPath("upgrade-progress.png") });
 
   await fakeInstaller(page, "i.emit({ status: 2, speed: 10, percent: 40, maxLength: -2 });");

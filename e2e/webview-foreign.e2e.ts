@@ -70,7 +70,7 @@ test.describe("a page without the bridge that moves its frame into the app's ori
       await expect(frameOf(page).locator("body")).toBeEmpty();
       // the bar stays as it was
       await expect(top(page).getByTestId("webview-title")).toHaveText("外部应用");
-      await page.waitForTimeout(1000);
+      await page.waitForTimeout(1000); // 1 s: the app's page sends nothing
       expect(appTraffic(server, since, to)).toEqual([]);
       expect(await chatSockets(server)).toEqual(sockets);
       expect(await stored(page)).toEqual(store);
@@ -100,7 +100,7 @@ test.describe("a page without the bridge that moves its frame into the app's ori
       const since = Date.now();
       await frameOf(page).locator("#leave").click();
       expect((await response).headers()["content-security-policy"]).toMatch(/(^|; )frame-ancestors 'none'$/);
-      await page.waitForTimeout(1000);
+      await page.waitForTimeout(1000); // 1 s: the app's page sends nothing
       await expect(frameOf(page).locator("#root")).toHaveCount(0);
       expect(appTraffic(server, since)).toEqual([]);
       expect(await chatSockets(server)).toEqual(sockets);
@@ -137,10 +137,10 @@ test.describe("the app inside a frame", () => {
           // The app's page arrived and its script ran, and nothing came of it.
           await expect(embedded.locator("#root")).toHaveCount(1);
           await page.waitForLoadState("networkidle");
-          await page.waitForTimeout(500);
+          await page.waitForTimeout(500); // 500 ms: its script draws nothing in a frame
           await expect(embedded.locator("#root")).toBeEmpty();
         } else {
-          await page.waitForTimeout(1000);
+          await page.waitForTimeout(1000); // 1 s: the frame stays refused
           await expect(embedded.locator("#root")).toHaveCount(0);
         }
         expect(appTraffic(server, since)).toEqual([]);

@@ -89,7 +89,7 @@ test.describe("the browser page", () => {
     await frameOf(page).locator("#tel").click();
     await expect.poll(() => fake(page, "launcher.dialled")).toEqual(["123"]);
     await frameOf(page).locator("#js").click();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // 300 ms: a script address changes nothing
     await expect(top(page).getByTestId("webview-title")).toHaveText("彩色标题栏");
 
     await frameOf(page).locator("#upper").click();
@@ -111,7 +111,7 @@ test.describe("the browser page", () => {
         body.append(a);
       }, `${server.url}/`);
     await frameOf(page).locator("#own").click();
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(500); // 500 ms: the app's own origin does not load
     await expect(frameOf(page).locator("#where")).toHaveText("列表");
   });
 
@@ -184,7 +184,7 @@ test.describe("the script bridge", () => {
       'norvikLocation => {"code":400,"latitude":0,"longitude":0}',
     );
     expect(await run(page, "norvikGoToUserInfoPage")).toBe("norvikGoToUserInfoPage => null");
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // past a page's 300 ms slide: none opens
     // no profile page above the browser page
     await expect(page.locator(".nav-page").last().locator(".webview-page")).toHaveCount(1);
     expect(consoleLines.filter((l) => token && l.includes(token.split(" ")[1]))).toEqual([]);
@@ -247,11 +247,11 @@ test.describe("the script bridge", () => {
     await expect(dialog.getByRole("button")).toHaveText(
       info.project.name === "zh-phone" ? ["取消", "确认"] : ["Cancel", "Confirm"],
     );
-    await page.waitForTimeout(250);
+    await expect(page).toBeStill();
     await page.screenshot({ path: info.outputPath("bridge-dialog.png") });
     await back(page);
     await page.mouse.click(20, 120);
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // past the dialog's 200 ms fade: it stays
     await expect(dialog).toBeVisible();
     await dialog.getByRole("button").last().click();
     expect(await answer).toBe("norvikDialog => 1");
