@@ -115,7 +115,7 @@ test("the demo as a new user: log in, clock in, a chat's PDF, a scanned payment,
   await openFile("考勤制度.pdf");
   await expect(page.locator("canvas.doc-preview-page")).toHaveCount(3, { timeout: 15_000 });
   await expect(page.getByTestId("overlay-mask")).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await expect(page).toBeStill();
   await page.screenshot({ path: info.outputPath("demo-rules-pdf.png") });
   // ⋯ offers the browser's download
   await preview.getByRole("button", { name: "更多" }).tap();
@@ -264,7 +264,7 @@ test.describe("the README's Try it, line by line", () => {
     const video = home.locator(".home-video");
     await video.scrollIntoViewIfNeeded();
     await expect(video.locator("video")).toHaveAttribute("data-ready", "true");
-    await page.waitForTimeout(300);
+    await expect(page).toBeStill();
     await page.screenshot({ path: info.outputPath("demo-video-cover.png") });
     await video.getByRole("button", { name: "播放视频" }).tap();
     await expect
@@ -288,7 +288,7 @@ test.describe("the README's Try it, line by line", () => {
       await expect(article.locator(".text")).not.toBeEmpty();
       bodies.push(await article.locator(".text").innerText());
       await expect(frame(page).locator("body")).not.toContainText("会话令牌");
-      await page.waitForTimeout(300);
+      await expect(page).toBeStill();
       await page.screenshot({ path: info.outputPath(`demo-notice-${i + 1}.png`) });
       await page.goBack();
       await expect(page.locator(".webview-page")).toHaveCount(0);
