@@ -73,39 +73,76 @@ test("the guest first page downloads the text table of the phone's language only
   expect(tables[0]).not.toContain(`/messages_${other}-`);
 });
 
-test("a guest's home data is asked for while the shell's code comes; the other tabs load after the home page has painted", async ({
+test("on the wire the text table comes first, then a guest's home data, then the rest of the shell's code; the other tabs after the home page has painted", async ({
   page,
   server,
-}) => {
+}, testInfo) => {
+  // what index.html names is the entry
+  const html = await (await page.request.get(server.url)).text();
+  const entry = new Set([...html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((m) => m[1]));
+  const wire: string[] = [];
   const scripts: string[] = [];
   page.on("request", (r) => {
-    if (r.resourceType() === "script") scripts.push(new URL(r.url()).pathname);
+    const path = new URL(r.url()).pathname;
+    if (r.resourceType() === "script") scripts.push(path);
+    if ((r.resourceType() === "script" && !entry.has(path)) || path === "/index/web/indexApp")
+      wire.push(path);
   });
-  const homeDataAsked = () => server.requests().some((r) => r.path === "/index/web/indexApp");
-  // the home tab's code is held until the home data has been asked for
-  let heldUntilAsked: boolean | undefined;
-  await page.route(/\/assets\/HomePage-[^/]+\.js$/, async (route) => {
-    await expect.poll(homeDataAsked, { timeout: 5_000 }).toBe(true);
-    heldUntilAsked = true;
+  let tableInBeforeHomeData: boolean | undefined;
+  page.on("requestfinished", (r) => {
+    if (/\/messages_(zh|en)-/.test(r.url())) tableInBeforeHomeData = !wire.includes("/index/web/indexApp");
+  });
+  // every file of the app comes 300 ms late, as over a slow network
+  await page.route(/\/assets\//, async (route) => {
+    await new Promise((r) => setTimeout(r, 300));
     await route.continue();
   });
   // when the mine tab's code is asked for, the home page already shows its cards
   let cardsWhenMineAsked: number | undefined;
   await page.route(/\/assets\/MineIndexPage-[^/]+\.js$/, async (route) => {
     cardsWhenMineAsked = await page.locator(".home-card img[data-state='image']").count();
-    await route.continue();
+    await route.fallback();
   });
   await page.goto(server.url);
   await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
   await expect(page.locator(".home-image-menu img")).toHaveCount(4);
   await expect.poll(() => cardsWhenMineAsked).toBeGreaterThan(0);
-  expect(heldUntilAsked).toBe(true);
-  // asked once: the home page took the early reply
-  expect(server.requests().filter((r) => r.path === "/index/web/indexApp")).toHaveLength(1);
+
+  const table = wire[0];
+  expect(table).toMatch(/^\/assets\/messages_(zh|en)-/);
+  // the table's own imports are asked for with it
+  const tableCode = await (await page.request.get(new URL(table, server.url).href)).text();
+  const withTable = new Set([...tableCode.matchAll(/from\s*"\.\/([^"]+)"/g)].map((m) => `/assets/${m[1]}`));
+  const rest = wire.slice(1).filter((p) => !withTable.has(p));
+  expect(rest[0]).toBe("/index/web/indexApp");
+  expect(rest.slice(1)).toEqual(expect.arrayContaining([expect.stringMatching(/\/MineIndexPage-/)]));
+  // asked while the table was on its way, once, and in the phone's language
+  expect(tableInBeforeHomeData).toBe(false);
+  const asked = server.requests().filter((r) => r.path === "/index/web/indexApp");
+  expect(asked).toHaveLength(1);
+  expect(asked[0].headers["accept-language"]).toBe(
+    testInfo.project.name.startsWith("zh") ? "zh-CN" : "en-US",
+  );
   // the large pictures of the first screen come first
   await expect(page.locator(".home-image-menu img[fetchpriority='high']")).toHaveCount(4);
   // a guest gets no chat socket, nor its code
   expect(scripts.filter((s) => /\/(WebSocketUtil|ReconnectingSocket)-/.test(s))).toEqual([]);
+});
+
+test("the tab bar's icons are drawn with the bar, at their size", async ({ page }) => {
+  const pictures: string[] = [];
+  page.on("request", (r) => {
+    if (r.resourceType() === "image") pictures.push(new URL(r.url()).pathname);
+  });
+  await page.goto("/");
+  const icons = page.locator(".shell-bar img");
+  await expect(icons).toHaveCount(5);
+  for (const icon of await icons.all()) {
+    await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect((await icon.boundingBox())?.width).toBeCloseTo(24, 0);
+  }
+  // inside the code: no file to wait for
+  expect(pictures.filter((p) => /\/(un)?select_|\/qrcode_new/.test(p))).toEqual([]);
 });
 
 test.describe("dialogs over the shell", () => {
