@@ -125,8 +125,13 @@ test("on the wire the text table comes first, then a guest's home data, then the
   );
   // the large pictures of the first screen come first
   await expect(page.locator(".home-image-menu img[fetchpriority='high']")).toHaveCount(4);
-  // a guest gets no chat socket, nor its code
-  expect(scripts.filter((s) => /\/(WebSocketUtil|ReconnectingSocket)-/.test(s))).toEqual([]);
+  // a guest gets no chat socket, nor its code, and fetches no page ahead: all of them need a login
+  await page.waitForLoadState("networkidle");
+  expect(
+    scripts.filter((s) =>
+      /\/(WebSocketUtil|ReconnectingSocket|PayPage|ApiPayClient|ChatPage|HistoryBillsPage)-/.test(s),
+    ),
+  ).toEqual([]);
 });
 
 test("the tab bar's icons are drawn with the bar, at their size", async ({ page }) => {
@@ -209,4 +214,84 @@ test.describe("pages loaded on first use", () => {
     await page.locator(".shell-tab").nth(1).click();
     await expect(page.locator(".shell-tab").nth(1)).toHaveAttribute("aria-selected", "true");
   });
+});
+
+test.describe("the roads taken most, once the first screen is idle", () => {
+  /** Loading animations shown so far: every one that entered the document. */
+  const fallbacksShown = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __fallbacks: number }).__fallbacks);
+  /** True once a script of that name has been fetched. */
+  const fetched = (page: Page, name: string) =>
+    page.evaluate(
+      (n) =>
+        performance
+          .getEntriesByType("resource")
+          .some((e) => new URL(e.name).pathname.startsWith(`/assets/${n}-`)),
+      name,
+    );
+
+  for (const preload of [true, false]) {
+    test(`${preload ? "open with no loading animation" : "show it where preloading is off"}`, async ({
+      page,
+      server,
+    }, testInfo) => {
+      test.skip(testInfo.project.name !== "zh-phone", "the roads are the same in both languages");
+      await page.addInitScript(() => {
+        const w = window as unknown as { __fallbacks: number };
+        w.__fallbacks = 0;
+        new MutationObserver((records) => {
+          for (const r of records)
+            for (const n of r.addedNodes)
+              if (
+                n instanceof Element &&
+                n.matches("[data-testid=page-loading], :has([data-testid=page-loading])")
+              )
+                w.__fallbacks++;
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await storeSession(page, await openSession(server));
+      await page.goto(preload ? "/" : "/?preload=off");
+      await expect(page.locator(".home-image-menu img[data-state='image']")).toHaveCount(4);
+      if (preload) {
+        await expect.poll(() => fetched(page, "PayPage")).toBe(true);
+        await expect.poll(() => fetched(page, "ApiPayClient")).toBe(true);
+      }
+      const shown: number[] = [];
+      let before = await fallbacksShown(page);
+      const road = async (tap: () => Promise<void>, content: () => Promise<void>) => {
+        await tap();
+        await content();
+        const now = await fallbacksShown(page);
+        shown.push(now - before);
+      };
+
+      // the pay code from the home tab
+      await road(
+        () => page.locator(".shell-pay").tap(),
+        () => expect(page.locator("[data-testid=pay-qr] canvas[data-drawn]")).toBeVisible(),
+      );
+      // the bills from the pay page, once its cards are drawn
+      if (preload) await expect.poll(() => fetched(page, "HistoryBillsPage")).toBe(true);
+      before = await fallbacksShown(page);
+      await road(
+        () => page.getByRole("button", { name: "历史账单" }).tap(),
+        () => expect(page.getByTestId("history-bills-page").locator(".bill-row").first()).toBeVisible(),
+      );
+      await page.goBack();
+      await page.goBack();
+      await expect(page.getByTestId("pay-page")).toHaveCount(0);
+      // a chat from the messages tab, once its list is drawn
+      await page.locator(".shell-tab").nth(2).tap();
+      const row = page.locator('[data-tab="2"] .conversation-row').first();
+      await expect(row).toBeVisible();
+      if (preload) await expect.poll(() => fetched(page, "ChatPage")).toBe(true);
+      before = await fallbacksShown(page);
+      await road(
+        () => row.tap(),
+        () => expect(page.locator(".chat-page .chat-row").first()).toBeVisible(),
+      );
+      if (preload) expect(shown).toEqual([0, 0, 0]);
+      else expect(shown).toEqual([1, 1, 1]);
+    });
+  }
 });

@@ -16,6 +16,7 @@ import { showToast } from "../common/dialog/Toast";
 import { NavigatorUtils } from "../common/NavigatorUtils";
 import { useNotifier } from "../core/ChangeNotifier";
 import { useRoute, useWillPop } from "../core/NavigatorView";
+import { preloadAfterDrawn } from "../core/preloadPages";
 import { h, sp, w } from "../core/ScreenUtil";
 import HomePage from "../home/home/HomePage";
 import { S } from "../l10n/S";
@@ -57,7 +58,11 @@ export default function IndexPage() {
   useEffect(() => {
     let live = true;
     void firstTabPainted.then(() => {
-      if (live) setBuilt(new Set(pages.keys()));
+      if (!live) return;
+      setBuilt(new Set(pages.keys()));
+      // the pay code is what a logged-in user opens most; it needs a login
+      if (LoginProvider.loginProvider.isLogin())
+        preloadAfterDrawn(PayPage.preload, () => import("../common/http/ApiPayClient"));
     });
     return () => {
       live = false;

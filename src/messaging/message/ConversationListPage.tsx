@@ -6,6 +6,7 @@ import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
 import { ExtraKey } from "../../common/ExtraKey";
 import { useNotifier } from "../../core/ChangeNotifier";
+import { preloadAfterDrawn } from "../../core/preloadPages";
 import { ScreenUtil, sp, w } from "../../core/ScreenUtil";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { S } from "../../l10n/S";
@@ -14,7 +15,7 @@ import { EmptyWidget } from "../../widgets/EmptyWidget";
 import { VirtualRows } from "../../widgets/VirtualRows";
 import type { ConversationData } from "../models/ConversationResult";
 import { HistoryMessageData } from "../models/HistoryMessageResult";
-import { openChat } from "../openers";
+import { openChat, preloadChat } from "../openers";
 import { pictureAddress } from "./authImage";
 import { ConversationProvider } from "./ConversationNotifier";
 import { ScrollCloser, Slidable, SlidableScrollingBehavior } from "./Slidable";
@@ -196,6 +197,8 @@ export function ConversationListPage() {
     void holder.getConversations().then((text) => {
       reportFailure(text);
       handOver();
+      // a chat is what the list opens most
+      preloadAfterDrawn(preloadChat);
     });
     const messages = eventBus.on(HistoryMessageData, (m) => {
       // two absent ids count as the same person
