@@ -278,6 +278,7 @@ test.describe("the roads taken most, once the first screen is idle", () => {
         () => expect(page.getByTestId("history-bills-page").locator(".bill-row").first()).toBeVisible(),
       );
       await page.goBack();
+      await expect(page.getByTestId("history-bills-page")).toHaveCount(0);
       await page.goBack();
       await expect(page.getByTestId("pay-page")).toHaveCount(0);
       // a chat from the messages tab, once its list is drawn
