@@ -60,9 +60,14 @@ export default function IndexPage() {
     void firstTabPainted.then(() => {
       if (!live) return;
       setBuilt(new Set(pages.keys()));
-      // the pay code is what a logged-in user opens most; it needs a login
+      // the pay code is what a logged-in user opens most (it needs a login): the page, the
+      // client it asks first and the encoder it draws with
       if (LoginProvider.loginProvider.isLogin())
-        preloadAfterDrawn(PayPage.preload, () => import("../common/http/ApiPayClient"));
+        preloadAfterDrawn(
+          PayPage.preload,
+          () => import("../common/http/ApiPayClient"),
+          () => import("qrcode"),
+        );
     });
     return () => {
       live = false;

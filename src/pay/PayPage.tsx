@@ -13,7 +13,7 @@ import { platform } from "../platform";
 import { CardType } from "./models/PayCardsResult";
 import type { QRPayResult } from "./models/QRPayResult";
 import { PaymentCardWidget } from "./PaymentCardWidget";
-import { PayQrCode } from "./PayQrCode";
+import { loadQrEncoder, PayQrCode } from "./PayQrCode";
 import PaySuccessPage from "./PaySuccessPage";
 import { PayViewModel } from "./PayViewModel";
 import { PayWebSocketUtil } from "./PayWebSocketUtil";
@@ -74,6 +74,8 @@ export default function PayPage() {
   useEffect(() => {
     open.current = true;
     void LoginProvider.loginProvider.getTenlant();
+    // the encoder comes while the cards and the code do; the code's own drawing handles a failure
+    loadQrEncoder().catch(() => {});
     // the bills are what this page opens most
     void reload().then(() => preloadAfterDrawn(HistoryBillsPage.preload));
     const offResume = platform().lifecycle.onResume(() => void reload());
