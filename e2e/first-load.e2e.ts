@@ -296,3 +296,30 @@ test.describe("the roads taken most, once the first screen is idle", () => {
     });
   }
 });
+
+test("a logged-in first screen whose chat code comes after the home data keeps one chat connection of its two and logs no address", async ({
+  page,
+  server,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== "zh-phone", "the same in both languages");
+  const lines: string[] = [];
+  page.on("console", (m) => lines.push(m.text()));
+  // the socket's code is held until the home data has been answered
+  const answered = () =>
+    page.evaluate(() =>
+      performance.getEntriesByType("resource").some((e) => e.name.includes("/index/web/indexApp")),
+    );
+  await page.route(/\/assets\/WebSocketUtil-[^/]+\.js$/, async (route) => {
+    await expect.poll(answered, { timeout: 5_000 }).toBe(true);
+    await route.continue();
+  });
+  const tokens = await openSession(server);
+  await storeSession(page, tokens);
+  await page.goto("/");
+  // the set-up runs at once and after the first load: the first connection is closed as it opens
+  await expect.poll(() => server.standIn.sockets.attempts.length).toBe(2);
+  await expect.poll(() => server.standIn.sockets.openChat().length).toBe(1);
+  await expect(page.locator(".home-image-menu img[data-state='image']")).toHaveCount(4);
+  const token = (await page.evaluate(() => localStorage.getItem("ostrel.settings.TOKEN")))!.split(" ")[1]!;
+  expect(lines.filter((l) => l.includes(token))).toEqual([]);
+});
