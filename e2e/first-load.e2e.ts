@@ -73,39 +73,81 @@ test("the guest first page downloads the text table of the phone's language only
   expect(tables[0]).not.toContain(`/messages_${other}-`);
 });
 
-test("a guest's home data is asked for while the shell's code comes; the other tabs load after the home page has painted", async ({
+test("on the wire the text table comes first, then a guest's home data, then the rest of the shell's code; the other tabs after the home page has painted", async ({
   page,
   server,
-}) => {
+}, testInfo) => {
+  // what index.html names is the entry
+  const html = await (await page.request.get(server.url)).text();
+  const entry = new Set([...html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((m) => m[1]));
+  const wire: string[] = [];
   const scripts: string[] = [];
   page.on("request", (r) => {
-    if (r.resourceType() === "script") scripts.push(new URL(r.url()).pathname);
+    const path = new URL(r.url()).pathname;
+    if (r.resourceType() === "script") scripts.push(path);
+    if ((r.resourceType() === "script" && !entry.has(path)) || path === "/index/web/indexApp")
+      wire.push(path);
   });
-  const homeDataAsked = () => server.requests().some((r) => r.path === "/index/web/indexApp");
-  // the home tab's code is held until the home data has been asked for
-  let heldUntilAsked: boolean | undefined;
-  await page.route(/\/assets\/HomePage-[^/]+\.js$/, async (route) => {
-    await expect.poll(homeDataAsked, { timeout: 5_000 }).toBe(true);
-    heldUntilAsked = true;
+  let tableInBeforeHomeData: boolean | undefined;
+  page.on("requestfinished", (r) => {
+    if (/\/messages_(zh|en)-/.test(r.url())) tableInBeforeHomeData = !wire.includes("/index/web/indexApp");
+  });
+  // every file of the app comes 300 ms late, as over a slow network
+  await page.route(/\/assets\//, async (route) => {
+    await new Promise((r) => setTimeout(r, 300));
     await route.continue();
   });
   // when the mine tab's code is asked for, the home page already shows its cards
   let cardsWhenMineAsked: number | undefined;
   await page.route(/\/assets\/MineIndexPage-[^/]+\.js$/, async (route) => {
     cardsWhenMineAsked = await page.locator(".home-card img[data-state='image']").count();
-    await route.continue();
+    await route.fallback();
   });
   await page.goto(server.url);
   await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
   await expect(page.locator(".home-image-menu img")).toHaveCount(4);
   await expect.poll(() => cardsWhenMineAsked).toBeGreaterThan(0);
-  expect(heldUntilAsked).toBe(true);
-  // asked once: the home page took the early reply
-  expect(server.requests().filter((r) => r.path === "/index/web/indexApp")).toHaveLength(1);
+
+  const table = wire[0];
+  expect(table).toMatch(/^\/assets\/messages_(zh|en)-/);
+  // the table's own imports are asked for with it
+  const tableCode = await (await page.request.get(new URL(table, server.url).href)).text();
+  const withTable = new Set([...tableCode.matchAll(/from\s*"\.\/([^"]+)"/g)].map((m) => `/assets/${m[1]}`));
+  const rest = wire.slice(1).filter((p) => !withTable.has(p));
+  expect(rest[0]).toBe("/index/web/indexApp");
+  expect(rest.slice(1)).toEqual(expect.arrayContaining([expect.stringMatching(/\/MineIndexPage-/)]));
+  // asked while the table was on its way, once, and in the phone's language
+  expect(tableInBeforeHomeData).toBe(false);
+  const asked = server.requests().filter((r) => r.path === "/index/web/indexApp");
+  expect(asked).toHaveLength(1);
+  expect(asked[0].headers["accept-language"]).toBe(
+    testInfo.project.name.startsWith("zh") ? "zh-CN" : "en-US",
+  );
   // the large pictures of the first screen come first
   await expect(page.locator(".home-image-menu img[fetchpriority='high']")).toHaveCount(4);
-  // a guest gets no chat socket, nor its code
-  expect(scripts.filter((s) => /\/(WebSocketUtil|ReconnectingSocket)-/.test(s))).toEqual([]);
+  // a guest gets no chat socket, nor its code, and fetches no page ahead: all of them need a login
+  await page.waitForLoadState("networkidle");
+  expect(
+    scripts.filter((s) =>
+      /\/(WebSocketUtil|ReconnectingSocket|PayPage|ApiPayClient|ChatPage|HistoryBillsPage)-/.test(s),
+    ),
+  ).toEqual([]);
+});
+
+test("the tab bar's icons are drawn with the bar, at their size", async ({ page }) => {
+  const pictures: string[] = [];
+  page.on("request", (r) => {
+    if (r.resourceType() === "image") pictures.push(new URL(r.url()).pathname);
+  });
+  await page.goto("/");
+  const icons = page.locator(".shell-bar img");
+  await expect(icons).toHaveCount(5);
+  for (const icon of await icons.all()) {
+    await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect((await icon.boundingBox())?.width).toBeCloseTo(24, 0);
+  }
+  // inside the code: no file to wait for
+  expect(pictures.filter((p) => /\/(un)?select_|\/qrcode_new/.test(p))).toEqual([]);
 });
 
 test.describe("dialogs over the shell", () => {
@@ -172,4 +214,112 @@ test.describe("pages loaded on first use", () => {
     await page.locator(".shell-tab").nth(1).click();
     await expect(page.locator(".shell-tab").nth(1)).toHaveAttribute("aria-selected", "true");
   });
+});
+
+test.describe("the roads taken most, once the first screen is idle", () => {
+  /** Loading animations shown so far: every one that entered the document. */
+  const fallbacksShown = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __fallbacks: number }).__fallbacks);
+  /** True once a script of that name has been fetched. */
+  const fetched = (page: Page, name: string) =>
+    page.evaluate(
+      (n) =>
+        performance
+          .getEntriesByType("resource")
+          .some((e) => new URL(e.name).pathname.startsWith(`/assets/${n}-`)),
+      name,
+    );
+
+  for (const preload of [true, false]) {
+    test(`${preload ? "open with no loading animation" : "show it where preloading is off"}`, async ({
+      page,
+      server,
+    }, testInfo) => {
+      test.skip(testInfo.project.name !== "zh-phone", "the roads are the same in both languages");
+      await page.addInitScript(() => {
+        const w = window as unknown as { __fallbacks: number };
+        w.__fallbacks = 0;
+        new MutationObserver((records) => {
+          for (const r of records)
+            for (const n of r.addedNodes)
+              if (
+                n instanceof Element &&
+                n.matches("[data-testid=page-loading], :has([data-testid=page-loading])")
+              )
+                w.__fallbacks++;
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await storeSession(page, await openSession(server));
+      await page.goto(preload ? "/" : "/?preload=off");
+      await expect(page.locator(".home-image-menu img[data-state='image']")).toHaveCount(4);
+      if (preload) {
+        await expect.poll(() => fetched(page, "PayPage")).toBe(true);
+        await expect.poll(() => fetched(page, "ApiPayClient")).toBe(true);
+      }
+      const shown: number[] = [];
+      let before = await fallbacksShown(page);
+      const road = async (tap: () => Promise<void>, content: () => Promise<void>) => {
+        await tap();
+        await content();
+        const now = await fallbacksShown(page);
+        shown.push(now - before);
+      };
+
+      // the pay code from the home tab
+      await road(
+        () => page.locator(".shell-pay").tap(),
+        () => expect(page.locator("[data-testid=pay-qr] canvas[data-drawn]")).toBeVisible(),
+      );
+      // the bills from the pay page, once its cards are drawn
+      if (preload) await expect.poll(() => fetched(page, "HistoryBillsPage")).toBe(true);
+      before = await fallbacksShown(page);
+      await road(
+        () => page.getByRole("button", { name: "历史账单" }).tap(),
+        () => expect(page.getByTestId("history-bills-page").locator(".bill-row").first()).toBeVisible(),
+      );
+      await page.goBack();
+      await expect(page.getByTestId("history-bills-page")).toHaveCount(0);
+      await page.goBack();
+      await expect(page.getByTestId("pay-page")).toHaveCount(0);
+      // a chat from the messages tab, once its list is drawn
+      await page.locator(".shell-tab").nth(2).tap();
+      const row = page.locator('[data-tab="2"] .conversation-row').first();
+      await expect(row).toBeVisible();
+      if (preload) await expect.poll(() => fetched(page, "ChatPage")).toBe(true);
+      before = await fallbacksShown(page);
+      await road(
+        () => row.tap(),
+        () => expect(page.locator(".chat-page .chat-row").first()).toBeVisible(),
+      );
+      if (preload) expect(shown).toEqual([0, 0, 0]);
+      else expect(shown).toEqual([1, 1, 1]);
+    });
+  }
+});
+
+test("a logged-in first screen whose chat code comes after the home data keeps one chat connection of its two and logs no address", async ({
+  page,
+  server,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== "zh-phone", "the same in both languages");
+  const lines: string[] = [];
+  page.on("console", (m) => lines.push(m.text()));
+  // the socket's code is held until the home data has been answered
+  const answered = () =>
+    page.evaluate(() =>
+      performance.getEntriesByType("resource").some((e) => e.name.includes("/index/web/indexApp")),
+    );
+  await page.route(/\/assets\/WebSocketUtil-[^/]+\.js$/, async (route) => {
+    await expect.poll(answered, { timeout: 5_000 }).toBe(true);
+    await route.continue();
+  });
+  const tokens = await openSession(server);
+  await storeSession(page, tokens);
+  await page.goto("/");
+  // the set-up runs at once and after the first load: the first connection is closed as it opens
+  await expect.poll(() => server.standIn.sockets.attempts.length).toBe(2);
+  await expect.poll(() => server.standIn.sockets.openChat().length).toBe(1);
+  await expect(page.locator(".home-image-menu img[data-state='image']")).toHaveCount(4);
+  const token = (await page.evaluate(() => localStorage.getItem("ostrel.settings.TOKEN")))!.split(" ")[1]!;
+  expect(lines.filter((l) => l.includes(token))).toEqual([]);
 });

@@ -1,7 +1,8 @@
 // `npm run bench:first-load`: builds the client as it ships (no test fakes), serves it with the
 // stand-in server, opens it as a guest in Chromium at phone size and prints the gzip bytes of
-// every script the first page loads (launch page, then the shell with its four tabs). Fails
-// above the budget. Lighthouse's mobile figures are printed, not gated: they vary by machine.
+// every script the first page loads (launch page, then the shell with its four tabs) and their
+// count. Fails above the budget. Lighthouse's mobile figures, the median of three runs, are
+// printed, not gated: they vary by machine.
 //
 //   --no-build        measure the last bench build (dist-bench/)
 //   --no-lighthouse   skip the Lighthouse run
@@ -16,6 +17,7 @@ import { buildStandIn } from "../server/app";
 import { gzipBuiltFiles } from "../server/gzipBuilt";
 
 const BUDGET_BYTES = 120 * 1024;
+const LIGHTHOUSE_RUNS = 3;
 const root = join(import.meta.dirname, "..");
 const outDir = join(root, "dist-bench");
 const args = new Set(process.argv.slice(2));
@@ -75,14 +77,14 @@ try {
   console.log("Scripts of the guest first page (gzip):");
   for (const s of scripts) console.log(`  ${kib(s.gzip).padStart(10)}  ${s.url}`);
   console.log(
-    `  ${kib(total).padStart(10)}  in all, ${scripts.length} scripts (budget ${kib(BUDGET_BYTES)})`,
+    `  ${kib(total).padStart(10)}  in all, ${scripts.length} first-screen scripts (budget ${kib(BUDGET_BYTES)})`,
   );
   if (total > BUDGET_BYTES) {
     console.error(`First load over budget: ${kib(total)} > ${kib(BUDGET_BYTES)}`);
     exitCode = 1;
   }
 
-  if (!args.has("--no-lighthouse")) console.log(await lighthouseFigures(url));
+  if (!args.has("--no-lighthouse")) console.log(await lighthouseMedian(url, LIGHTHOUSE_RUNS));
   if (!args.has("--no-lighthouse")) {
     const session = (await standIn.app.inject({ method: "POST", url: "/__control/session" })).json();
     const guest = await accessibilityScore(url);
@@ -111,19 +113,28 @@ async function lighthouseChrome() {
   });
 }
 
+interface LighthouseRun {
+  performance: number;
+  lcpMs: number;
+  element: string;
+  phases: string;
+}
+
+type Lhr = { audits: Record<string, { details?: unknown; numericValue?: number }> };
+
 /** The LCP element and the parts of its time, as Lighthouse gives them. */
-function lcpBreakdown(lhr: { audits: Record<string, { details?: unknown }> }): string {
+function lcpBreakdown(lhr: Lhr): { element: string; phases: string } {
   type Table = { items?: Array<Record<string, unknown>> };
   const lists = (lhr.audits["largest-contentful-paint-element"]?.details as Table | undefined)?.items ?? [];
   const element = (lists[0] as Table | undefined)?.items?.[0]?.node as { nodeLabel?: string } | undefined;
   const phases = ((lists[1] as Table | undefined)?.items ?? []).map(
     (p) => `${p.phase} ${Math.round(Number(p.timing))} ms`,
   );
-  return element ? `\n  LCP element: ${element.nodeLabel}; ${phases.join(", ")}` : "";
+  return { element: element?.nodeLabel ?? "none", phases: phases.join(", ") };
 }
 
-/** Lighthouse's mobile run. */
-async function lighthouseFigures(address: string): Promise<string> {
+/** One Lighthouse mobile run. */
+async function lighthouseRun(address: string): Promise<LighthouseRun | string> {
   const { default: lighthouse } = await import("lighthouse");
   const chrome = await lighthouseChrome();
   try {
@@ -134,12 +145,35 @@ async function lighthouseFigures(address: string): Promise<string> {
     if (process.env.BENCH_LIGHTHOUSE_JSON)
       writeFileSync(process.env.BENCH_LIGHTHOUSE_JSON, JSON.stringify(lhr));
     if (lhr.runtimeError) return `Lighthouse failed: ${lhr.runtimeError.message}`;
-    const score = Math.round((lhr.categories.performance?.score ?? 0) * 100);
-    const lcp = lhr.audits["largest-contentful-paint"]?.numericValue ?? Number.NaN;
-    return `Lighthouse (mobile, simulated throttling): performance ${score}, LCP ${(lcp / 1000).toFixed(1)} s${lcpBreakdown(lhr)}`;
+    return {
+      performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+      lcpMs: Math.round(lhr.audits["largest-contentful-paint"]?.numericValue ?? Number.NaN),
+      ...lcpBreakdown(lhr),
+    };
   } finally {
     chrome.kill();
   }
+}
+
+function median(values: number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+}
+
+/** Lighthouse's figures, each the median of the runs; the LCP element and phases of the median-LCP run. */
+async function lighthouseMedian(address: string, count: number): Promise<string> {
+  const runs: LighthouseRun[] = [];
+  for (let i = 0; i < count; i++) {
+    const run = await lighthouseRun(address);
+    if (typeof run === "string") return run;
+    runs.push(run);
+    console.log(`  Lighthouse run ${i + 1}: performance ${run.performance}, LCP ${run.lcpMs} ms`);
+  }
+  const lcpMs = median(runs.map((r) => r.lcpMs));
+  const middle = runs.find((r) => r.lcpMs === lcpMs) ?? runs[0];
+  return (
+    `Lighthouse (mobile, simulated throttling), median of ${count}: performance ${median(runs.map((r) => r.performance))}, LCP ${lcpMs} ms` +
+    `\n  LCP element: ${middle.element}; ${middle.phases}`
+  );
 }
 
 /** Lighthouse's accessibility score of the first page, as a guest or with a stored session. */

@@ -14,26 +14,23 @@ import { SettingKeys, Settings } from "./core/Settings";
 import { askHomeDataEarly } from "./home/home/homeDataEarly";
 import { resolveLocale, S } from "./l10n/S";
 import { fakesBuilt, selectPlatform } from "./platform";
-import { preloadShell } from "./session/shellRoad";
 
 async function main(): Promise<void> {
   installAntdRender();
-  // the shell follows the launch page in nearly every start: its code comes meanwhile
   App.giveSessionPages();
-  preloadShell();
   const platform = await selectPlatform();
   // The language is fixed for the process: a change of the phone's language ends it.
-  // Its table downloads while the settings open.
+  // Its table is the first thing asked for: the launch page waits for it.
   const locale = resolveLocale(platform.locale.preferredLocales());
   const texts = S.load(locale);
   await Settings.open(platform.store);
+  // a guest's first page is the home tab: its data is asked next, beside the texts (a stored
+  // session is renewed first); the shell and the home tab came with the entry
+  if (Settings.getStringOrEmpty(SettingKeys.REFRESH_TOKEN) === "") askHomeDataEarly();
   const orientation = platform.orientation.lockPortrait();
   AppThemeConfig.setupDevice();
   await orientation;
   await texts;
-  // a guest's first page is the home tab: its data comes while the shell's code does
-  // (a stored session is renewed first)
-  if (Settings.getStringOrEmpty(SettingKeys.REFRESH_TOKEN) === "") askHomeDataEarly();
   logger.info(`language ${locale.languageCode}`);
   document.documentElement.lang = locale.languageCode === "zh" ? "zh-CN" : "en";
 

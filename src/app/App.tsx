@@ -13,6 +13,7 @@ import { provideSessionPages } from "../session/sessionPages";
 import { AppThemeConfig } from "./AppThemeConfig";
 import { BugPage } from "./bugs/BugPage";
 import { eventBus } from "./EventBusHolder";
+import IndexPage from "./IndexPage";
 import LoadingPage from "./LoadingPage";
 import { VeldraRouters } from "./VeldraRouters";
 
@@ -42,18 +43,13 @@ export function App({ loadingBuilder }: { loadingBuilder: LoadingBuilder }): Rea
   );
 }
 
-const IndexPage = lazyRetry(() => import("./IndexPage"));
 const ModifySuccessPage = lazyRetry(() => import("../account/mine/ModifySuccessPage"));
 
 /** Gives the session roads the pages they open; at start-up, before any road runs. */
 App.giveSessionPages = (): void => {
   provideSessionPages({
-    shell: () => lazyPage(<IndexPage />),
-    preloadShell: () => {
-      IndexPage.preload();
-      // the first tab's code too, rather than after the shell's has run
-      import("../home/home/HomePage").catch(() => {});
-    },
+    // the shell and its first tab come with the entry: the first screen always shows them
+    shell: () => <IndexPage />,
     redirect: () => <BugPage />,
     modifySuccess: (isAccountChange) => lazyPage(<ModifySuccessPage isAccountChange={isAccountChange} />),
   });

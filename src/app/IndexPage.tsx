@@ -2,34 +2,33 @@ import { lazyPage, lazyRetry } from "../core/lazyPage";
 import "./IndexPage.css";
 import { useEffect, useState } from "react";
 import { LoginProvider } from "../account/login/providers/LoginNotifier";
-import qrcodeNew from "../assets/image/qrcode_new.svg";
-import selectApp from "../assets/navtab/select_app.svg";
-import selectIm from "../assets/navtab/select_im.svg";
-import selectIndex from "../assets/navtab/select_index.svg";
-import selectMe from "../assets/navtab/select_me.svg";
-import unselectApp from "../assets/navtab/unselect_app.svg";
-import unselectIm from "../assets/navtab/unselect_im.svg";
-import unselectIndex from "../assets/navtab/unselect_index.svg";
-import unselectMe from "../assets/navtab/unselect_me.svg";
+import qrcodeNew from "../assets/image/qrcode_new.svg?inline";
+import selectApp from "../assets/navtab/select_app.svg?inline";
+import selectIm from "../assets/navtab/select_im.svg?inline";
+import selectIndex from "../assets/navtab/select_index.svg?inline";
+import selectMe from "../assets/navtab/select_me.svg?inline";
+import unselectApp from "../assets/navtab/unselect_app.svg?inline";
+import unselectIm from "../assets/navtab/unselect_im.svg?inline";
+import unselectIndex from "../assets/navtab/unselect_index.svg?inline";
+import unselectMe from "../assets/navtab/unselect_me.svg?inline";
 import { DialogUtil } from "../common/DialogUtil";
 import { showToast } from "../common/dialog/Toast";
 import { NavigatorUtils } from "../common/NavigatorUtils";
 import { useNotifier } from "../core/ChangeNotifier";
 import { useRoute, useWillPop } from "../core/NavigatorView";
+import { preloadAfterDrawn } from "../core/preloadPages";
 import { useRouteDocumentTitle } from "../core/routeFocus";
 import { h, sp, w } from "../core/ScreenUtil";
+import HomePage from "../home/home/HomePage";
 import { S } from "../l10n/S";
 import { BugPage } from "./bugs/BugPage";
 import { firstTabPainted } from "./firstTabPainted";
 import { IndexPageNotifier } from "./IndexPageNotifier";
 import { paperProvider } from "./PaperNotifier";
 
-const HomePage = lazyRetry(() => import("../home/home/HomePage"));
 const AppIndexPage = lazyRetry(() => import("../home/apps/AppIndexPage"));
 const MessageIndexPage = lazyRetry(() => import("../messaging/message/MessageIndexPage"));
 const MineIndexPage = lazyRetry(() => import("../account/mine/MineIndexPage"));
-// the first tab comes along with the shell's code; the others once it has painted
-HomePage.preload();
 const PayPage = lazyRetry(() => import("../pay/PayPage"));
 const SetNewPasswordPage = lazyRetry(() => import("../pay/SetNewPasswordPage"));
 
@@ -60,7 +59,16 @@ export default function IndexPage() {
   useEffect(() => {
     let live = true;
     void firstTabPainted.then(() => {
-      if (live) setBuilt(new Set(pages.keys()));
+      if (!live) return;
+      setBuilt(new Set(pages.keys()));
+      // the pay code is what a logged-in user opens most (it needs a login): the page, the
+      // client it asks first and the encoder it draws with
+      if (LoginProvider.loginProvider.isLogin())
+        preloadAfterDrawn(
+          PayPage.preload,
+          () => import("../common/http/ApiPayClient"),
+          () => import("qrcode"),
+        );
     });
     return () => {
       live = false;

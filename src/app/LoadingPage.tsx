@@ -15,7 +15,7 @@ import { platform } from "../platform";
 import type { WeChatApi } from "../platform/wechat";
 import { openLoginPage } from "../session/openLoginPage";
 import { endSession } from "../session/sessionEndRoad";
-import { goIndexPage, preloadShell } from "../session/shellRoad";
+import { goIndexPage } from "../session/shellRoad";
 import { RetryButton } from "../widgets/RetryButton";
 
 /** The launch page: renews a stored session, then opens the shell (or the login page). */
@@ -79,7 +79,6 @@ function LoadingPage() {
     if (started.current) return;
     started.current = true;
     platform().push.createHandle().setBadge(0);
-    preloadShell();
     void (async () => {
       const answer = await platform().wechat.register({
         appId: NorvikConfigs.wxAppId,

@@ -1,3 +1,5 @@
+import { afterDrawn } from "../core/preloadPages";
+
 // The tabs that are not shown load after the first one has painted its content, so that their
 // code does not compete with what the user sees first.
 
@@ -10,5 +12,5 @@ export const firstTabPainted: Promise<void> = new Promise((r) => {
 
 /** Called by the first tab when its first content has been rendered: resolves after that frame. */
 export function markFirstTabPainted(): void {
-  requestAnimationFrame(() => setTimeout(resolve, 0));
+  afterDrawn(resolve);
 }

@@ -111,6 +111,19 @@ describe("ReconnectingSocket heartbeat, sending and closing", () => {
     rs.close();
   });
 
+  it("a socket closed while still connecting is closed as it opens, and stays quiet", async () => {
+    const rs = make();
+    rs.close();
+    // closed now, the browser would log the address
+    expect(sockets[0]?.closedWith).toBeUndefined();
+    sockets[0]?.open();
+    expect(sockets[0]?.closedWith).toEqual([1000, "CLOSE_NORMAL"]);
+    sockets[0]?.receive("late");
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(sockets).toHaveLength(1);
+    expect(sockets[0]?.sent).toEqual([]);
+  });
+
   it("hands frames of the current socket only to the listeners and reports states", async () => {
     const rs = make();
     const got: unknown[] = [];

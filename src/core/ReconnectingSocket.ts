@@ -41,6 +41,7 @@ export interface ReconnectingSocketOptions {
   createSocket?: SocketFactory;
 }
 
+const CONNECTING = 0;
 const OPEN = 1;
 const noop = () => {};
 
@@ -157,7 +158,7 @@ export class ReconnectingSocket {
     this.deadline = setTimeout(() => {
       if (this.socket !== socket) return;
       logger.warn(`${this.opts.name} socket: no answer, attempt abandoned`);
-      this.dropSocket(1000, "CLOSE_NORMAL");
+      this.dropSocket(1000, "CLOSE_NORMAL", true);
       this.failed();
     }, this.opts.attemptTimeoutMs);
     socket.onopen = () => {
@@ -195,13 +196,22 @@ export class ReconnectingSocket {
     this.retryTimer = setTimeout(() => this.attempt(), wait);
   }
 
-  /** Detaches the handlers at once, then closes; never waits for the close event. */
-  private dropSocket(code: number, reason: string): void {
+  /**
+   * Detaches the handlers at once, then closes; never waits for the close event. A socket
+   * still connecting is closed as soon as it opens: closed before, the browser would log its
+   * address, which holds the token or the pay code. An attempt abandoned for want of an answer
+   * is closed at once.
+   */
+  private dropSocket(code: number, reason: string, abandoned = false): void {
     clearTimeout(this.deadline);
     const socket = this.socket;
     this.socket = undefined;
     if (!socket) return;
     this.detach(socket);
+    if (socket.readyState === CONNECTING && !abandoned) {
+      socket.onopen = () => socket.close(code, reason);
+      return;
+    }
     try {
       socket.close(code, reason);
     } catch {

@@ -28,6 +28,10 @@ async function loadTable(lang: Language): Promise<void> {
 }
 
 const registry = new Map<string, MessageLookup>();
+let announceLoaded: () => void = () => {};
+let whenLoaded = new Promise<void>((r) => {
+  announceLoaded = r;
+});
 const chosenFor = new Map<string, MessageLookup | null>();
 let currentLocaleName = "en_US";
 
@@ -134,19 +138,28 @@ export class S {
     return S._current !== undefined;
   }
 
+  /** Resolves once the texts are loaded (at once when they are). */
+  static whenLoaded(): Promise<void> {
+    return whenLoaded;
+  }
+
   /** Loads the texts for a locale whose table was loaded before (English for any other language). */
   static loadSync(locale: LocaleLike): S {
     const canonical = canonicalizedLocale(localeName(locale));
     initializeMessagesSync(canonical);
     currentLocaleName = canonical;
     S._current = new S();
+    announceLoaded();
     return S._current;
   }
 
   /** Loads the texts for a locale, fetching its table first when needed. */
   static async load(locale: LocaleLike): Promise<S> {
+    const canonical = canonicalizedLocale(localeName(locale));
+    // requests sent while the table comes already name the language
+    currentLocaleName = canonical;
     // a language without a table reads English
-    await loadTable(pickLanguage(canonicalizedLocale(localeName(locale))) ?? "en");
+    await loadTable(pickLanguage(canonical) ?? "en");
     return S.loadSync(locale);
   }
 
@@ -160,6 +173,9 @@ export class S {
     chosenFor.clear();
     currentLocaleName = "en_US";
     S._current = undefined;
+    whenLoaded = new Promise<void>((r) => {
+      announceLoaded = r;
+    });
   }
 }
 

@@ -18,6 +18,11 @@ export interface ChatTarget {
   canSend: boolean;
 }
 
+/** Fetches the chat page's code ahead of its first opening. */
+export function preloadChat(): void {
+  ChatPage.preload();
+}
+
 /** Pushes a chat page, with a fade unless it opens as any other page. */
 export function openChat(
   context: NavContext,

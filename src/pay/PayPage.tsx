@@ -7,12 +7,13 @@ import { useNotifier } from "../core/ChangeNotifier";
 import { lazyPage, lazyRetry } from "../core/lazyPage";
 import { logger } from "../core/logger";
 import { useRoute } from "../core/NavigatorView";
+import { preloadAfterDrawn } from "../core/preloadPages";
 import { h, sp, w } from "../core/ScreenUtil";
 import { platform } from "../platform";
 import { CardType } from "./models/PayCardsResult";
 import type { QRPayResult } from "./models/QRPayResult";
 import { PaymentCardWidget } from "./PaymentCardWidget";
-import { PayQrCode } from "./PayQrCode";
+import { loadQrEncoder, PayQrCode } from "./PayQrCode";
 import PaySuccessPage from "./PaySuccessPage";
 import { PayViewModel } from "./PayViewModel";
 import { PayWebSocketUtil } from "./PayWebSocketUtil";
@@ -50,11 +51,13 @@ export default function PayPage() {
   const open = useRef(true);
 
   // Reload the cards and code; the minute timer starts only while the page is still open.
-  const reload = useCallback(() => {
-    void vm.getCards().then(() => {
-      if (open.current) vm.startRefreshQrCode();
-    });
-  }, [vm]);
+  const reload = useCallback(
+    () =>
+      vm.getCards().then(() => {
+        if (open.current) vm.startRefreshQrCode();
+      }),
+    [vm],
+  );
 
   const onResult = useRef<(r: QRPayResult) => void>(() => {});
   onResult.current = (result) => {
@@ -71,8 +74,11 @@ export default function PayPage() {
   useEffect(() => {
     open.current = true;
     void LoginProvider.loginProvider.getTenlant();
-    reload();
-    const offResume = platform().lifecycle.onResume(reload);
+    // the encoder comes while the cards and the code do; the code's own drawing handles a failure
+    loadQrEncoder().catch(() => {});
+    // the bills are what this page opens most
+    void reload().then(() => preloadAfterDrawn(HistoryBillsPage.preload));
+    const offResume = platform().lifecycle.onResume(() => void reload());
     const brightness = platform().brightness;
     brightness.setBrightness(1).catch((e) => logger.info(`brightness: ${(e as Error).message}`));
     return () => {

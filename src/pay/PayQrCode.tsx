@@ -7,6 +7,11 @@ import { S } from "../l10n/S";
 // Counts the drawings, so that a watcher can tell a new code's drawing from the last one.
 let drawings = 0;
 
+/** The QR encoder's code; the pay page asks for it beside its first requests. */
+export function loadQrEncoder() {
+  return import("qrcode");
+}
+
 /** The pay code as a QR code of error-correction level L; the encoder loads on first use. */
 export function PayQrCode({ text, size }: { text: string; size: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -17,7 +22,7 @@ export function PayQrCode({ text, size }: { text: string; size: number }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt draws again
   useEffect(() => {
     let current = true;
-    void import("qrcode")
+    void loadQrEncoder()
       .then(async ({ default: QRCode }) => {
         if (!current || !canvas.current) return;
         // one pixel a module, scaled up by the page with sharp edges: the encoder fills its

@@ -7,8 +7,6 @@ import type { ReactNode } from "react";
 export interface SessionPages {
   /** the tab shell */
   shell(): ReactNode;
-  /** fetches the shell's code ahead */
-  preloadShell(): void;
   /** the redirect page, which gives its place to the login page */
   redirect(): ReactNode;
   /** the success page of an account-name or phone change */

@@ -6,11 +6,6 @@ import { sessionPages } from "./sessionPages";
 
 export { INDEX_ROUTE };
 
-/** Fetches the shell's code while the launch page still decides. */
-export function preloadShell(): void {
-  sessionPages().preloadShell();
-}
-
 /** From the launch page: a new shell with a fade. */
 export function goIndexPage(): void {
   void ExtraKey.navigator.push(sessionPages().shell(), { name: INDEX_ROUTE, transition: "fade" });

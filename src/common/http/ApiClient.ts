@@ -10,7 +10,7 @@ import type { VersionResult } from "../../account/mine/models/VersionResult";
 import type { WechatListResult } from "../../account/mine/models/WechatListResult";
 import type { AppsCommonResult } from "../../home/models/AppsCommonResult";
 import type { AppsModulesResult } from "../../home/models/AppsModulesResult";
-import type { HomeDataResult } from "../../home/models/HomeDataResult";
+import { HomeDataResult } from "../../home/models/HomeDataResult";
 import type { NewsResult } from "../../home/models/NewsResult";
 import type { NoticeDataResult } from "../../home/models/NoticeDataResult";
 import type { ToHandleListResult } from "../../home/models/ToHandleListResult";
@@ -316,11 +316,8 @@ export class ApiClient extends RestClient {
   // --- home, applications, news, notices, files, directory and search ---
 
   getHomeData(): Promise<HomeDataResult> {
-    return this.call(
-      () => import("../../home/models/HomeDataResult").then((m) => m.HomeDataResult),
-      "GET",
-      `/index/web/indexApp?marks=${NorvikConfigs.marks}`,
-    );
+    // the first screen always reads it: its record comes with the entry
+    return this.call(HomeDataResult, "GET", `/index/web/indexApp?marks=${NorvikConfigs.marks}`);
   }
 
   /** The guest application modules. */

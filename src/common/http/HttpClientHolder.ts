@@ -1,4 +1,5 @@
 import { SettingKeys, Settings } from "../../core/Settings";
+import { S } from "../../l10n/S";
 import { HeaderInterceptor } from "./HeaderInterceptor";
 import { HttpClient } from "./HttpClient";
 
@@ -16,6 +17,15 @@ export class HttpClientHolder {
   getClient(): HttpClient {
     const client = new HttpClient();
     client.defaults.headers.authorization = Settings.getStringOrEmpty(SettingKeys.TOKEN);
+    // a reply to a request sent at start-up, beside the texts, waits for them: the layer
+    // answers a failure with one of them
+    client.interceptors.response.use(
+      (reply) => (S.isLoaded ? reply : S.whenLoaded().then(() => reply)),
+      (failure: unknown) => {
+        if (S.isLoaded) throw failure;
+        return S.whenLoaded().then(() => Promise.reject(failure));
+      },
+    );
     new HeaderInterceptor().install(client);
     this.lastClient = client;
     return client;

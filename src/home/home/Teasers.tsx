@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect } from "react";
+import { ExtraKey } from "../../common/ExtraKey";
+import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { lazyPage, lazyRetry } from "../../core/lazyPage";
 import type { NavContext } from "../../core/Navigator";
@@ -12,12 +14,9 @@ import { removeHtmlTags } from "./removeHtmlTags";
 
 const NewsListPage = lazyRetry(() => import("./NewsListPage"));
 
-/** Opens a list page; the navigation helpers load on first use. */
+/** Opens a list page. */
 export function openPage(route: NavContext | null | undefined, page: ReactNode): void {
-  void Promise.all([import("../../common/NavigatorUtils"), import("../../common/ExtraKey")]).then(
-    ([{ NavigatorUtils }, { ExtraKey }]) =>
-      NavigatorUtils.NavigatorRouter(route ?? ExtraKey.navigator, lazyPage(page)),
-  );
+  void NavigatorUtils.NavigatorRouter(route ?? ExtraKey.navigator, lazyPage(page));
 }
 
 export function Teaser({

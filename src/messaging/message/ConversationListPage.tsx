@@ -5,6 +5,7 @@ import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
 import { ExtraKey } from "../../common/ExtraKey";
 import { useNotifier } from "../../core/ChangeNotifier";
+import { preloadAfterDrawn } from "../../core/preloadPages";
 import { ScreenUtil, sp, w } from "../../core/ScreenUtil";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { S } from "../../l10n/S";
@@ -15,7 +16,7 @@ import { RefreshController, RefreshList } from "../../widgets/RefreshList";
 import { VirtualRows } from "../../widgets/VirtualRows";
 import type { ConversationData } from "../models/ConversationResult";
 import { HistoryMessageData } from "../models/HistoryMessageResult";
-import { openChat } from "../openers";
+import { openChat, preloadChat } from "../openers";
 import { pictureAddress } from "./authImage";
 import { ConversationProvider } from "./ConversationNotifier";
 import { ScrollCloser, Slidable, SlidableScrollingBehavior } from "./Slidable";
@@ -208,6 +209,8 @@ export function ConversationListPage() {
     let alive = true;
     void load.follow(holder.getConversations()).then(async (text) => {
       reportFailure(text);
+      // a chat is what the list opens most
+      preloadAfterDrawn(preloadChat);
       if ((await handOver(text === "")) || !alive) return;
       const replies = holder.replies;
       waiting = holder.addListener(() => {

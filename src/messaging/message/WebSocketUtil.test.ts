@@ -51,11 +51,13 @@ describe("WebSocketUtil", () => {
     util().init();
     util().init();
     util().init();
-    expect(sockets.slice(0, 2).map((s) => s.closedWith)).toEqual([
+    // the replaced ones, still connecting, are closed as soon as they open
+    for (const s of sockets) s.open();
+    expect(sockets.map((s) => s.closedWith)).toEqual([
       [1000, "CLOSE_NORMAL"],
       [1000, "CLOSE_NORMAL"],
+      undefined,
     ]);
-    sockets[2]?.open();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(sockets.flatMap((s) => s.sent)).toEqual([HEARTBEAT_FRAME, HEARTBEAT_FRAME, HEARTBEAT_FRAME]);
   });
