@@ -14,7 +14,7 @@ import {
   ZHANG,
 } from "./chat";
 import { expect, type Server, test } from "./fixtures";
-import { drag } from "./gestures";
+import { drag, dragOnPausedClock } from "./gestures";
 import { pullUntil } from "./messagingKit";
 
 const CONVERSATIONS = "/imserver/vxcomm/getConversations";
@@ -335,12 +335,28 @@ test.describe("slide to delete", () => {
   });
 
   test("a short flick opens the row, a flick back closes it", async ({ page, server }) => {
+    await page.clock.install();
     await openTab(page, server);
     await expect(row(page, withZhang)).toBeVisible();
-    await slide(page, withZhang, -0.1, { still: false });
-    expect(await slid(page, withZhang)).toBe("0.300");
-    await slide(page, withZhang, 0.1, { still: false });
-    expect(await slid(page, withZhang)).toBe("0.000");
+    // the row reads the finger's speed from the events' times: on a paused clock each move
+    // takes 16 ms however slowly a busy machine sends them
+    const flick = async (fraction: number) => {
+      const box = (await row(page, withZhang).boundingBox())!;
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+      await dragOnPausedClock(
+        page,
+        box.x + box.width * 0.6,
+        box.y + box.height / 2,
+        box.width * fraction,
+        0,
+        8,
+      );
+      await page.clock.resume();
+    };
+    await flick(-0.1);
+    await expect.poll(() => slid(page, withZhang)).toBe("0.300");
+    await flick(0.1);
+    await expect.poll(() => slid(page, withZhang)).toBe("0.000");
   });
 
   test("删除 shows the indicator, sends converId and the row goes; a failure keeps it silently", async ({
