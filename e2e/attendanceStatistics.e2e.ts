@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { texts } from "./accountKit";
 import { expect, type Server, test } from "./fixtures";
-import { drag } from "./gestures";
+import { drag, dragOnPausedClock } from "./gestures";
 import { openSession, storeSession } from "./session";
 
 // The statistics tab as a person sees it, on 5 March 2026: the month's summary, the
@@ -385,15 +385,22 @@ test.describe("on the Chinese phone", () => {
     const box = (await page.getByTestId("calendar-pages").boundingBox())!;
     const y = box.y + box.height / 2;
     const x = box.x + box.width / 2;
+    // the calendar reads the finger's speed from the events' times: on a paused clock each
+    // move takes 16 ms however slowly a busy machine sends them
+    const fling = async (dx: number, steps: number) => {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+      await dragOnPausedClock(page, x, y, dx, 0, steps);
+      await page.clock.resume();
+    };
     // 50 px in 50 ms: three moves 16 ms apart
-    await drag(page, x, y, 50, 0, 3);
+    await fling(50, 3);
     await expect(page.getByTestId("calendar-month")).toHaveText("2026年2月");
     await expect(loading(page)).toHaveCount(0);
-    await drag(page, x, y, -50, 0, 3);
+    await fling(-50, 3);
     await expect(page.getByTestId("calendar-month")).toHaveText("2026年3月");
     await expect(loading(page)).toHaveCount(0);
     // the same 50 px over more than half a second only shifts the page and lets it go back
-    await drag(page, x, y, 50, 0, 40);
+    await fling(50, 40);
     await page.waitForTimeout(400); // past the calendar's 300 ms slide
     await expect(page.getByTestId("calendar-month")).toHaveText("2026年3月");
     expect(months(server).filter((m) => m === "02")).toHaveLength(1);
