@@ -185,8 +185,9 @@ test.describe("the pay-code page", () => {
     server,
   }) => {
     server.script({ path: CARDS, times: 1, body: { code: "500", msg: "卡片服务异常" } });
-    await launchLoggedIn(page, server);
+    // from the start: a logged-in shell fetches the encoder ahead
     const encoder = await failChunk(page, "getSymbolSize");
+    await launchLoggedIn(page, server);
     await page.locator(".shell-pay").click();
     await expect.poll(() => count(server, CARDS)).toBe(1);
     await page.waitForTimeout(500); // 500 ms: the failed reply shows nothing
