@@ -44,6 +44,8 @@ export function App({ loadingBuilder }: { loadingBuilder: LoadingBuilder }): Rea
 }
 
 const ModifySuccessPage = lazyRetry(() => import("../account/mine/ModifySuccessPage"));
+const WebViewWidget = lazyRetry(() => import("../home/webView/WebViewWidget"));
+const ChatPage = lazyRetry(() => import("../messaging/message/ChatPage"));
 
 /** Gives the session roads the pages they open; at start-up, before any road runs. */
 App.giveSessionPages = (): void => {
@@ -52,6 +54,9 @@ App.giveSessionPages = (): void => {
     shell: () => <IndexPage />,
     redirect: () => <BugPage />,
     modifySuccess: (isAccountChange) => lazyPage(<ModifySuccessPage isAccountChange={isAccountChange} />),
+    launch: () => <LoadingPage />,
+    webView: (url, title) => lazyPage(<WebViewWidget url={url} title={title} />),
+    chat: (chat) => lazyPage(<ChatPage {...chat} />),
   });
 };
 

@@ -12,7 +12,6 @@ import { h, w } from "../core/ScreenUtil";
 import { SettingKeys, Settings } from "../core/Settings";
 import { S } from "../l10n/S";
 import { platform } from "../platform";
-import type { WeChatApi } from "../platform/wechat";
 import { openLoginPage } from "../session/openLoginPage";
 import { endSession } from "../session/sessionEndRoad";
 import { goIndexPage } from "../session/shellRoad";
@@ -129,7 +128,4 @@ function LoadingPage() {
   );
 }
 
-// The WeChat SDK handle, shared by the whole client.
-Object.defineProperty(LoadingPage, "weChatApi", { get: () => platform().wechat });
-
-export default LoadingPage as typeof LoadingPage & { readonly weChatApi: WeChatApi };
+export default LoadingPage;

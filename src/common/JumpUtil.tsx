@@ -1,19 +1,17 @@
 import { eventBus } from "../app/EventBusHolder";
 import { SwitchTab } from "../app/PaperNotifier";
-import { lazyPage, lazyRetry } from "../core/lazyPage";
 import { logger, redactUrl } from "../core/logger";
 import { SettingKeys, Settings } from "../core/Settings";
 import { S } from "../l10n/S";
 import { platform } from "../platform";
 import { openLoginPage } from "../session/openLoginPage";
+import { sessionPages } from "../session/sessionPages";
 import { DialogUtil } from "./DialogUtil";
 import { showToast } from "./dialog/Toast";
 import { ExtraKey } from "./ExtraKey";
 import { ApiClient } from "./http/ApiClient";
 import { NavigatorUtils } from "./NavigatorUtils";
 import { appendQuery, isTrustedAddress, isWebAddress } from "./safeUrl";
-
-const WebViewWidget = lazyRetry(() => import("../home/webView/WebViewWidget"));
 
 /** The recent applications changed; the applications tab reloads them. */
 export class RefreshRecentEvent {
@@ -114,10 +112,7 @@ export class JumpUtil {
       return url;
     }
     logger.info(`open ${redactUrl(url)}`);
-    await NavigatorUtils.NavigatorRouter(
-      ExtraKey.navigator,
-      lazyPage(<WebViewWidget url={url} title={title} />),
-    );
+    await NavigatorUtils.NavigatorRouter(ExtraKey.navigator, sessionPages().webView(url, title));
     return url;
   }
 

@@ -8,6 +8,7 @@ import { h, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
 import { ClearButton } from "../../widgets/ClearButton";
 import { showClickCaptcha } from "../../widgets/captcha/ClickCaptcha";
+import { captchaSource } from "./captchaSource";
 import type { NewPhoneValidNotifier } from "./providers/NewPhoneValidNotifier";
 import type { PhoneValidNotifier } from "./providers/PhoneValidNotifier";
 import type { VerifyImageNotifier } from "./providers/VerifyImageNotifier";
@@ -52,7 +53,7 @@ export function PhoneValidCodeWidget({
       return;
     }
     sending.current = true;
-    void showClickCaptcha(route, true, async (x, y, close) => {
+    void showClickCaptcha(route, captchaSource(true), async (x, y, close) => {
       try {
         await DialogUtil.withLoading(() => sender.sendSmsCode(phone, verifyImageNotifier.key, x, y));
       } finally {

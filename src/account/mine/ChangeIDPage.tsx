@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { themeData } from "../../app/AppThemeConfig";
-import LoadingPage from "../../app/LoadingPage";
 import { CommonUtils } from "../../common/CommonUtils";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
@@ -11,6 +10,7 @@ import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
+import { sessionPages } from "../../session/sessionPages";
 import { LoginProvider } from "../login/providers/LoginNotifier";
 import { ConfirmAlert, EmptyLine, useFirstLoad } from "./mineParts";
 import { BindAccountNotifier } from "./providers/BindAccountNotifier";
@@ -43,7 +43,7 @@ export async function switchIdentity(customId: string): Promise<void> {
   if (outcome.text !== "") showToast(outcome.text);
   if (!outcome.restart) return;
   await endUserState();
-  NavigatorUtils.singleTaskRouter(<LoadingPage />, { name: "/" });
+  NavigatorUtils.singleTaskRouter(sessionPages().launch(), { name: "/" });
 }
 
 function IdentityBand({ title }: { title: string }) {

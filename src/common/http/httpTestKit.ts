@@ -3,6 +3,7 @@
 // navigator with a "/login" route.
 
 import { relative } from "node:path";
+import { createElement } from "react";
 import { expect, vi } from "vitest";
 import { buildStandIn, type StandIn } from "../../../server/app";
 import type { LoggedRequest } from "../../../server/control";
@@ -12,6 +13,7 @@ import { SettingKeys, Settings } from "../../core/Settings";
 import { S } from "../../l10n/S";
 import { installPlatform } from "../../platform";
 import { createFakePlatform, type FakePlatform } from "../../platform/fakes";
+import { provideSessionPages } from "../../session/sessionPages";
 import { ExtraKey } from "../ExtraKey";
 
 export interface TestServer {
@@ -53,6 +55,17 @@ export async function freshApp(language: "zh" | "en" = "zh"): Promise<FakePlatfo
   eventBus.reset();
   ExtraKey.navigator.reset();
   ExtraKey.navigator.namedRoutes = { "/login": () => null };
+  // the shell's pages stand for themselves: a test reads the routes, not what they draw
+  const page = (name: string) => () => createElement("div", { "data-page": name });
+  provideSessionPages({
+    shell: page("shell"),
+    preloadShell: () => {},
+    redirect: page("redirect"),
+    modifySuccess: page("modifySuccess"),
+    launch: page("launch"),
+    webView: page("webView"),
+    chat: page("chat"),
+  });
   return fakes;
 }
 
