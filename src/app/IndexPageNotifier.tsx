@@ -22,10 +22,6 @@ const BindDevicePage = lazyRetry(() => import("../account/mine/BindDevicePage"))
 // The upgrade check runs once per process, whichever shell starts first.
 let upgradeChecked = false;
 
-export function resetUpgradeCheckForTests(): void {
-  upgradeChecked = false;
-}
-
 /** What the shell does besides drawing: start-up, Back, tab switches and the end of a session. */
 export class IndexPageNotifier {
   private lastBackAt: number | undefined;

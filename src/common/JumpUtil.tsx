@@ -119,13 +119,9 @@ export class JumpUtil {
   /** The address with a one-time code appended; unchanged (with a toast) when none can be had. */
   static async getNorvikCode(address: string): Promise<string> {
     if (!isTrustedAddress(address)) return address;
-    try {
-      const reply = await new ApiClient().getNorvikCode();
-      if (reply.code === "200" && reply.val !== undefined && reply.val !== null) {
-        return appendQuery(address, "code", String(reply.val));
-      }
-    } catch {
-      // shown below
+    const reply = await new ApiClient().getNorvikCode();
+    if (reply.code === "200" && reply.val !== undefined && reply.val !== null) {
+      return appendQuery(address, "code", String(reply.val));
     }
     showToast(S.current.obtainAuthCodeFailed);
     return address;
