@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { eventBus } from "../app/EventBusHolder";
 import { installPlatform } from "../platform";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../../app/EventBusHolder";
 import { FakeSocket } from "../../core/FakeSocket";
