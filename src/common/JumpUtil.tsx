@@ -128,8 +128,7 @@ export class JumpUtil {
   }
 
   static async jumpApplication(entry: AppEntry | undefined): Promise<void> {
-    DialogUtil.showLoading();
-    await new ApiClient().saveModuleUsed(entry?.id ?? "");
+    await DialogUtil.withLoading(() => new ApiClient().saveModuleUsed(entry?.id ?? ""));
     eventBus.fire(new RefreshRecentEvent());
     await JumpUtil.jumAction(entry?.jumpType, entry?.actionPath, entry?.mname ?? "");
   }

@@ -72,8 +72,12 @@ export default function DaibanListPage({ controller: given }: { controller?: Ref
 
   /** "" when the list came, else the failure's text. */
   const fetchList = async () => {
-    const reply = await new ApiClient().getToHandleList();
-    await DialogUtil.dismissLoading();
+    let reply: Awaited<ReturnType<ApiClient["getToHandleList"]>>;
+    try {
+      reply = await new ApiClient().getToHandleList();
+    } finally {
+      await DialogUtil.dismissLoading();
+    }
     if (reply.code === "200") {
       setItems(reply.val ?? []);
       return "";

@@ -22,11 +22,15 @@ export default function GongGaoPage({ controller: given }: { controller?: Refres
 
   const getNotice = async () => {
     const asked = page.current;
-    const msg = await vm.getGongGaoList(asked);
-    if (asked === 1) setFailure(msg);
-    controller.resetNoMore();
-    controller.finishLoad(msg !== "");
-    await DialogUtil.dismissLoading();
+    let msg: string;
+    try {
+      msg = await vm.getGongGaoList(asked);
+      if (asked === 1) setFailure(msg);
+      controller.resetNoMore();
+      controller.finishLoad(msg !== "");
+    } finally {
+      await DialogUtil.dismissLoading();
+    }
     setStarted(true);
     if (msg !== "") {
       if (page.current > 1) page.current -= 1;

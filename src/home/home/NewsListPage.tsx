@@ -31,9 +31,7 @@ export default function NewsListPage({ controller: given }: { controller?: Refre
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, at the first display
   useEffect(() => {
     page.current = 1;
-    DialogUtil.showLoading();
-    void vm.getNewsList(page.current).then((msg) => {
-      void DialogUtil.dismissLoading();
+    void DialogUtil.withLoading(() => vm.getNewsList(page.current)).then((msg) => {
       setFailure(msg);
       setStarted(true);
     });
