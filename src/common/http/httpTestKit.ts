@@ -59,7 +59,6 @@ export async function freshApp(language: "zh" | "en" = "zh"): Promise<FakePlatfo
   const page = (name: string) => () => createElement("div", { "data-page": name });
   provideSessionPages({
     shell: page("shell"),
-    preloadShell: () => {},
     redirect: page("redirect"),
     modifySuccess: page("modifySuccess"),
     launch: page("launch"),
