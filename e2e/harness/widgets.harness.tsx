@@ -1,4 +1,4 @@
-import { themeData } from "../../src/app/AppThemeConfig";
+import { themeData } from "../../src/core/AppThemeConfig";
 import { h, w } from "../../src/core/ScreenUtil";
 import { S } from "../../src/l10n/S";
 import { assetUrl } from "../../src/widgets/assets";

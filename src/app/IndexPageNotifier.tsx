@@ -6,14 +6,14 @@ import { ApiClient } from "../common/http/ApiClient";
 import { LoginOut } from "../common/http/LoginOut";
 import { JpushUtil } from "../common/JpushUtil";
 import { NavigatorUtils } from "../common/NavigatorUtils";
-import { NorvikConfigs } from "../common/NorvikConfigs";
+import { eventBus } from "../core/EventBusHolder";
 import { lazyPage, lazyRetry } from "../core/lazyPage";
 import { logger } from "../core/logger";
 import type { Route } from "../core/Navigator";
+import { NorvikConfigs } from "../core/NorvikConfigs";
 import { S } from "../l10n/S";
 import { platform } from "../platform";
 import { endSession } from "../session/sessionEndRoad";
-import { eventBus } from "./EventBusHolder";
 import { paperProvider, SwitchTab } from "./PaperNotifier";
 
 const SetNewPwdPage = lazyRetry(() => import("../account/mine/SetNewPwdPage"));

@@ -1,8 +1,8 @@
 import { useRef } from "react";
 import { JumpUtil } from "../common/JumpUtil";
-import { NorvikConfigs } from "../common/NorvikConfigs";
 import type { NavContext } from "../core/Navigator";
 import { useRoute } from "../core/NavigatorView";
+import { NorvikConfigs } from "../core/NorvikConfigs";
 import { h, sp, w } from "../core/ScreenUtil";
 import { S } from "../l10n/S";
 import { assetUrl } from "../widgets/assets";

@@ -1,4 +1,5 @@
 import { logger } from "../core/logger";
+import { NorvikConfigs } from "../core/NorvikConfigs";
 import { SettingKeys, Settings } from "../core/Settings";
 import { platform } from "../platform";
 import type { PushEventName, PushHandle, PushNotificationEvent } from "../platform/push";
@@ -6,7 +7,6 @@ import { sessionPages } from "../session/sessionPages";
 import { ExtraKey } from "./ExtraKey";
 import { ApiImClient } from "./http/ApiImClient";
 import { NavigatorUtils } from "./NavigatorUtils";
-import { NorvikConfigs } from "./NorvikConfigs";
 
 interface ChatMessage {
   converId: string;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { eventBus } from "../app/EventBusHolder";
 import { SwitchTab } from "../app/PaperNotifier";
+import { eventBus } from "../core/EventBusHolder";
 import { standInForTests } from "../messaging/standInForTests";
 import { ExtraKey } from "./ExtraKey";
 import { freshApp, routeNames, storeSession } from "./http/httpTestKit";

@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { themeData } from "../../app/AppThemeConfig";
 import { CommonUtils } from "../../common/CommonUtils";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
@@ -7,6 +6,7 @@ import { ExtraKey } from "../../common/ExtraKey";
 import { ApiImClient } from "../../common/http/ApiImClient";
 import { JpushUtil } from "../../common/JpushUtil";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
+import { themeData } from "../../core/AppThemeConfig";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";

@@ -1,10 +1,10 @@
 import "./mine.css";
 import { type ReactNode, useEffect, useRef } from "react";
-import { themeData } from "../../app/AppThemeConfig";
 import { CommonUtils } from "../../common/CommonUtils";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
+import { themeData } from "../../core/AppThemeConfig";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { lazyPage, lazyRetry } from "../../core/lazyPage";
 import { useRoute } from "../../core/NavigatorView";

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { themeData } from "../../app/AppThemeConfig";
 import { DialogUtil } from "../../common/DialogUtil";
+import { themeData } from "../../core/AppThemeConfig";
 import { useNotifier } from "../../core/ChangeNotifier";
 import type { NavContext } from "../../core/Navigator";
 import { sp, w } from "../../core/ScreenUtil";

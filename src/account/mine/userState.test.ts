@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { eventBus } from "../../app/EventBusHolder";
 import { SwitchTab } from "../../app/PaperNotifier";
 import { freshApp } from "../../common/http/httpTestKit";
+import { eventBus } from "../../core/EventBusHolder";
 import { SessionEnd } from "../../core/SessionEnd";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { ConversationProvider } from "../../messaging/message/ConversationNotifier";

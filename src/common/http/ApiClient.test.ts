@@ -2,11 +2,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { parseUrlEncoded } from "../../../server/forms";
 import { parseMultipart } from "../../../server/multipart";
+import { NorvikConfigs } from "../../core/NorvikConfigs";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { standInForTests } from "../../messaging/standInForTests";
 import { rsaEncryptBase64 } from "../../test/rsaSync";
 import { Device } from "../Device";
-import { NorvikConfigs } from "../NorvikConfigs";
 import { ApiClient } from "./ApiClient";
 import { storeSession } from "./httpTestKit";
 import { encodeFields, opt, RestClient } from "./RestClient";

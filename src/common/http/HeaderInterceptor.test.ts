@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { parseMultipart } from "../../../server/multipart";
 import { requireSession } from "../../../server/tokens";
 import { LoginResult } from "../../account/login/models/LoginResult";
-import { eventBus } from "../../app/EventBusHolder";
+import { eventBus } from "../../core/EventBusHolder";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { StoredSession } from "../../core/storedSession";
 import { S } from "../../l10n/S";

@@ -8,7 +8,7 @@ import { expect, vi } from "vitest";
 import { buildStandIn, type StandIn } from "../../../server/app";
 import type { LoggedRequest } from "../../../server/control";
 import { captureWire } from "../../../server/wireCapture";
-import { eventBus } from "../../app/EventBusHolder";
+import { eventBus } from "../../core/EventBusHolder";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { S } from "../../l10n/S";
 import { installPlatform } from "../../platform";

@@ -1,12 +1,12 @@
 import "./apps.css";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { LoginProvider } from "../../account/login/providers/LoginNotifier";
-import { eventBus } from "../../app/EventBusHolder";
 import { paperProvider } from "../../app/PaperNotifier";
 import { ExtraKey } from "../../common/ExtraKey";
 import { JumpUtil, RefreshRecentEvent } from "../../common/JumpUtil";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { useNotifier } from "../../core/ChangeNotifier";
+import { eventBus } from "../../core/EventBusHolder";
 import { lazyPage, lazyRetry } from "../../core/lazyPage";
 import type { NavContext } from "../../core/Navigator";
 import { useMaybeRoute } from "../../core/NavigatorView";

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { LoginProvider } from "../../account/login/providers/LoginNotifier";
-import { themeData } from "../../app/AppThemeConfig";
+import { themeData } from "../../core/AppThemeConfig";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { h, w } from "../../core/ScreenUtil";
 import { assetUrl } from "../../widgets/assets";

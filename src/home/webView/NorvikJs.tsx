@@ -1,4 +1,3 @@
-import { eventBus } from "../../app/EventBusHolder";
 import { CommonUtils } from "../../common/CommonUtils";
 import { Device } from "../../common/Device";
 import { DialogLayer } from "../../common/dialog/DialogLayers";
@@ -11,6 +10,7 @@ import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { SaveGalleryUtil } from "../../common/SaveGalleryUtil";
 import { isTrustedAddress } from "../../common/safeUrl";
 import { WebDownLoad } from "../../common/WebDownLoad";
+import { eventBus } from "../../core/EventBusHolder";
 import { lazyPage, lazyRetry } from "../../core/lazyPage";
 import { logger } from "../../core/logger";
 import { useRoute } from "../../core/NavigatorView";

@@ -1,12 +1,12 @@
 import { MoreOutline } from "antd-mobile-icons";
 import { useEffect, useRef, useState } from "react";
 import { LoginProvider } from "../../account/login/providers/LoginNotifier";
-import { eventBus } from "../../app/EventBusHolder";
 import { CommonUtils } from "../../common/CommonUtils";
 import { showToast } from "../../common/dialog/Toast";
 import { ExtraKey } from "../../common/ExtraKey";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { useNotifier } from "../../core/ChangeNotifier";
+import { eventBus } from "../../core/EventBusHolder";
 import { lazyPage, lazyRetry } from "../../core/lazyPage";
 import { logger } from "../../core/logger";
 import { useRoute } from "../../core/NavigatorView";

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { eventBus } from "../../app/EventBusHolder";
+import { eventBus } from "../../core/EventBusHolder";
 import { FakeSocket } from "../../core/FakeSocket";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { S } from "../../l10n/S";
