@@ -21,10 +21,10 @@ import { useRouteDocumentTitle } from "../core/routeFocus";
 import { h, sp, w } from "../core/ScreenUtil";
 import HomePage from "../home/home/HomePage";
 import { S } from "../l10n/S";
+import { firstTabPainted } from "../session/firstTabPainted";
+import { paperProvider } from "../session/PaperNotifier";
 import { BugPage } from "./bugs/BugPage";
-import { firstTabPainted } from "./firstTabPainted";
 import { IndexPageNotifier } from "./IndexPageNotifier";
-import { paperProvider } from "./PaperNotifier";
 
 const AppIndexPage = lazyRetry(() => import("../home/apps/AppIndexPage"));
 const MessageIndexPage = lazyRetry(() => import("../messaging/message/MessageIndexPage"));

@@ -13,8 +13,8 @@ import type { Route } from "../core/Navigator";
 import { NorvikConfigs } from "../core/NorvikConfigs";
 import { S } from "../l10n/S";
 import { platform } from "../platform";
+import { paperProvider, SwitchTab } from "../session/PaperNotifier";
 import { endSession } from "../session/sessionEndRoad";
-import { paperProvider, SwitchTab } from "./PaperNotifier";
 
 const SetNewPwdPage = lazyRetry(() => import("../account/mine/SetNewPwdPage"));
 const BindDevicePage = lazyRetry(() => import("../account/mine/BindDevicePage"));

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { SwitchTab } from "../app/PaperNotifier";
 import { eventBus } from "../core/EventBusHolder";
 import { standInForTests } from "../messaging/standInForTests";
+import { SwitchTab } from "../session/PaperNotifier";
 import { ExtraKey } from "./ExtraKey";
 import { freshApp, routeNames, storeSession } from "./http/httpTestKit";
 import { JumpUtil, RefreshRecentEvent } from "./JumpUtil";

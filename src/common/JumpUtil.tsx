@@ -1,10 +1,10 @@
-import { SwitchTab } from "../app/PaperNotifier";
 import { eventBus } from "../core/EventBusHolder";
 import { logger, redactUrl } from "../core/logger";
 import { SettingKeys, Settings } from "../core/Settings";
 import { S } from "../l10n/S";
 import { platform } from "../platform";
 import { openLoginPage } from "../session/openLoginPage";
+import { SwitchTab } from "../session/PaperNotifier";
 import { sessionPages } from "../session/sessionPages";
 import { DialogUtil } from "./DialogUtil";
 import { showToast } from "./dialog/Toast";

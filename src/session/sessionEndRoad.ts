@@ -1,7 +1,6 @@
 // the session keys' and cached user's reset is registered by their holder, which imports no
 // road and no page
 import "../account/login/providers/LoginNotifier";
-import { paperProvider, SwitchTab } from "../app/PaperNotifier";
 import { ExtraKey } from "../common/ExtraKey";
 import { ApiImClient } from "../common/http/ApiImClient";
 import { JpushUtil } from "../common/JpushUtil";
@@ -11,6 +10,7 @@ import type { Route } from "../core/Navigator";
 import { SessionEnd } from "../core/SessionEnd";
 import { SettingKeys, Settings } from "../core/Settings";
 import { openLoginPage } from "./openLoginPage";
+import { paperProvider, SwitchTab } from "./PaperNotifier";
 import { sessionPages } from "./sessionPages";
 import { INDEX_ROUTE } from "./shellRoad";
 

@@ -1,7 +1,6 @@
 import "./apps.css";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { LoginProvider } from "../../account/login/providers/LoginNotifier";
-import { paperProvider } from "../../app/PaperNotifier";
 import { ExtraKey } from "../../common/ExtraKey";
 import { JumpUtil, RefreshRecentEvent } from "../../common/JumpUtil";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
@@ -14,6 +13,7 @@ import { oneAtATime } from "../../core/oneAtATime";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { IntlProvider } from "../../l10n/IntlNotifier";
 import { S } from "../../l10n/S";
+import { paperProvider } from "../../session/PaperNotifier";
 import { EmptyWidget } from "../../widgets/EmptyWidget";
 import { LoadFailedWidget } from "../../widgets/LoadFailedWidget";
 import { RefreshController, RefreshList } from "../../widgets/RefreshList";
