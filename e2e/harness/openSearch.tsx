@@ -1,6 +1,6 @@
 import { ExtraKey } from "../../src/common/ExtraKey";
 import { NavigatorUtils } from "../../src/common/NavigatorUtils";
-import { lazyPage, lazyRetry } from "../../src/core/lazyPage";
+import { lazyPage, lazyRetry } from "../../src/widgets/lazyPage";
 
 const SearchPage = lazyRetry(() => import("../../src/messaging/search/SearchPage"));
 

@@ -1,4 +1,4 @@
-import { lazyPage, lazyRetry } from "../core/lazyPage";
+import { lazyPage, lazyRetry } from "../widgets/lazyPage";
 import "./IndexPage.css";
 import { useEffect, useState } from "react";
 import { LoginProvider } from "../account/login/providers/LoginNotifier";

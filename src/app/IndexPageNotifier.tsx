@@ -7,7 +7,6 @@ import { LoginOut } from "../common/http/LoginOut";
 import { JpushUtil } from "../common/JpushUtil";
 import { NavigatorUtils } from "../common/NavigatorUtils";
 import { eventBus } from "../core/EventBusHolder";
-import { lazyPage, lazyRetry } from "../core/lazyPage";
 import { logger } from "../core/logger";
 import type { Route } from "../core/Navigator";
 import { NorvikConfigs } from "../core/NorvikConfigs";
@@ -15,6 +14,7 @@ import { S } from "../l10n/S";
 import { platform } from "../platform";
 import { paperProvider, SwitchTab } from "../session/PaperNotifier";
 import { endSession } from "../session/sessionEndRoad";
+import { lazyPage, lazyRetry } from "../widgets/lazyPage";
 
 const SetNewPwdPage = lazyRetry(() => import("../account/mine/SetNewPwdPage"));
 const BindDevicePage = lazyRetry(() => import("../account/mine/BindDevicePage"));

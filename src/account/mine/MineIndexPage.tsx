@@ -1,5 +1,5 @@
-import { lazyPage, lazyRetry } from "../../core/lazyPage";
 import { endSession } from "../../session/sessionEndRoad";
+import { lazyPage, lazyRetry } from "../../widgets/lazyPage";
 import "./mine.css";
 import { type ReactNode, useEffect, useState } from "react";
 import { DialogUtil } from "../../common/DialogUtil";

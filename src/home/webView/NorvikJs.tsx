@@ -11,7 +11,6 @@ import { SaveGalleryUtil } from "../../common/SaveGalleryUtil";
 import { isTrustedAddress } from "../../common/safeUrl";
 import { WebDownLoad } from "../../common/WebDownLoad";
 import { eventBus } from "../../core/EventBusHolder";
-import { lazyPage, lazyRetry } from "../../core/lazyPage";
 import { logger } from "../../core/logger";
 import { useRoute } from "../../core/NavigatorView";
 import { SettingKeys, Settings } from "../../core/Settings";
@@ -19,6 +18,7 @@ import { S } from "../../l10n/S";
 import { platform } from "../../platform";
 import type { WebViewController } from "../../platform/webview";
 import { openLoginPage } from "../../session/openLoginPage";
+import { lazyPage, lazyRetry } from "../../widgets/lazyPage";
 import { NorvikAlert } from "../../widgets/NorvikAlert";
 import {
   ShareFileAlert,
