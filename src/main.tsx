@@ -40,7 +40,7 @@ async function main(): Promise<void> {
       navigator: ExtraKey.navigator,
       eventBus,
       LoginOut,
-      loadJumpUtil: () => import("./common/JumpUtil"),
+      loadJumpUtil: () => import("./session/JumpUtil"),
       loadChatPage: () => import("./messaging/message/ChatPage"),
     };
   }

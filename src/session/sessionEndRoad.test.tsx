@@ -2,10 +2,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ExtraKey } from "../common/ExtraKey";
 import { routeNames, storeSession } from "../common/http/httpTestKit";
-import { JpushUtil } from "../common/JpushUtil";
 import { SessionEnd } from "../core/SessionEnd";
 import { SettingKeys, Settings } from "../core/Settings";
 import { standInForTests } from "../messaging/standInForTests";
+import { JpushUtil } from "./JpushUtil";
 import { endSession } from "./sessionEndRoad";
 import { INDEX_ROUTE } from "./shellRoad";
 

@@ -3,12 +3,12 @@
 import "../account/login/providers/LoginNotifier";
 import { ExtraKey } from "../common/ExtraKey";
 import { ApiImClient } from "../common/http/ApiImClient";
-import { JpushUtil } from "../common/JpushUtil";
 import { eventBus } from "../core/EventBusHolder";
 import { logger } from "../core/logger";
 import type { Route } from "../core/Navigator";
 import { SessionEnd } from "../core/SessionEnd";
 import { SettingKeys, Settings } from "../core/Settings";
+import { JpushUtil } from "./JpushUtil";
 import { openLoginPage } from "./openLoginPage";
 import { paperProvider, SwitchTab } from "./PaperNotifier";
 import { sessionPages } from "./sessionPages";

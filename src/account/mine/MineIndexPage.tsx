@@ -73,7 +73,7 @@ export function mineSections(): MineSection[] {
           icon: "liucheng",
           name: S.current.myProcess,
           action: () =>
-            void loadOnTap(() => import("../../common/JumpUtil")).then((m) =>
+            void loadOnTap(() => import("../../session/JumpUtil")).then((m) =>
               m?.JumpUtil.jumpWebView(myProcessUrl(), "3", "我的流程"),
             ),
         },

@@ -2,9 +2,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ExtraKey } from "../../common/ExtraKey";
 import { routeNames, storeSession } from "../../common/http/httpTestKit";
-import { JpushUtil } from "../../common/JpushUtil";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { standInForTests } from "../../messaging/standInForTests";
+import { JpushUtil } from "../../session/JpushUtil";
 import { INDEX_ROUTE } from "../../session/shellRoad";
 import { leaveToLogin, logout } from "./modifySuccess";
 

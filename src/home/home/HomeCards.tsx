@@ -14,7 +14,7 @@ const DEFAULT_BANNER = "assets/image/default_image.gif";
 /** Runs the item action with the login state at the moment of the tap; the jumps load on first use. */
 function tap(entry: HomeDataItems | undefined): void {
   const loggedIn = LoginProvider.loginProvider.isLogin();
-  void import("../../common/JumpUtil").then(({ JumpUtil }) => JumpUtil.homeMenuAction(entry, loggedIn));
+  void import("../../session/JumpUtil").then(({ JumpUtil }) => JumpUtil.homeMenuAction(entry, loggedIn));
 }
 
 /**

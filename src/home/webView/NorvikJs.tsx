@@ -222,7 +222,7 @@ export class NorvikJs {
   addPreviewFilePage(): void {
     this.add("norvikOpenPreviewFilePage", (args) => {
       const address = String(present(args));
-      void import("../../common/JumpUtil").then(({ JumpUtil }) =>
+      void import("../../session/JumpUtil").then(({ JumpUtil }) =>
         JumpUtil.jumpWebView(address, "2", "文件预览"),
       );
       return true;

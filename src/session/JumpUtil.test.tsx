@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
+import { ExtraKey } from "../common/ExtraKey";
+import { freshApp, routeNames, storeSession } from "../common/http/httpTestKit";
 import { eventBus } from "../core/EventBusHolder";
 import { standInForTests } from "../messaging/standInForTests";
-import { SwitchTab } from "../session/PaperNotifier";
-import { ExtraKey } from "./ExtraKey";
-import { freshApp, routeNames, storeSession } from "./http/httpTestKit";
 import { JumpUtil, RefreshRecentEvent } from "./JumpUtil";
+import { SwitchTab } from "./PaperNotifier";
 
 const { server, fakes } = standInForTests({ session: false });
 

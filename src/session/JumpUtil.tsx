@@ -1,17 +1,17 @@
+import { DialogUtil } from "../common/DialogUtil";
+import { showToast } from "../common/dialog/Toast";
+import { ExtraKey } from "../common/ExtraKey";
+import { ApiClient } from "../common/http/ApiClient";
+import { NavigatorUtils } from "../common/NavigatorUtils";
+import { appendQuery, isTrustedAddress, isWebAddress } from "../common/safeUrl";
 import { eventBus } from "../core/EventBusHolder";
 import { logger, redactUrl } from "../core/logger";
 import { SettingKeys, Settings } from "../core/Settings";
 import { S } from "../l10n/S";
 import { platform } from "../platform";
-import { openLoginPage } from "../session/openLoginPage";
-import { SwitchTab } from "../session/PaperNotifier";
-import { sessionPages } from "../session/sessionPages";
-import { DialogUtil } from "./DialogUtil";
-import { showToast } from "./dialog/Toast";
-import { ExtraKey } from "./ExtraKey";
-import { ApiClient } from "./http/ApiClient";
-import { NavigatorUtils } from "./NavigatorUtils";
-import { appendQuery, isTrustedAddress, isWebAddress } from "./safeUrl";
+import { openLoginPage } from "./openLoginPage";
+import { SwitchTab } from "./PaperNotifier";
+import { sessionPages } from "./sessionPages";
 
 /** The recent applications changed; the applications tab reloads them. */
 export class RefreshRecentEvent {

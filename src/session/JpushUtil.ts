@@ -1,12 +1,12 @@
+import { ExtraKey } from "../common/ExtraKey";
+import { ApiImClient } from "../common/http/ApiImClient";
+import { NavigatorUtils } from "../common/NavigatorUtils";
 import { logger } from "../core/logger";
 import { NorvikConfigs } from "../core/NorvikConfigs";
 import { SettingKeys, Settings } from "../core/Settings";
 import { platform } from "../platform";
 import type { PushEventName, PushHandle, PushNotificationEvent } from "../platform/push";
-import { sessionPages } from "../session/sessionPages";
-import { ExtraKey } from "./ExtraKey";
-import { ApiImClient } from "./http/ApiImClient";
-import { NavigatorUtils } from "./NavigatorUtils";
+import { sessionPages } from "./sessionPages";
 
 interface ChatMessage {
   converId: string;
