@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { ExtraKey } from "../common/ExtraKey";
-import { freshApp, routeNames, storeSession } from "../common/http/httpTestKit";
 import { eventBus } from "../core/EventBusHolder";
-import { standInForTests } from "../messaging/standInForTests";
+import { freshApp, routeNames, storeSession } from "../test/httpTestKit";
+import { standInForTests } from "../test/standInForTests";
 import { JumpUtil, RefreshRecentEvent } from "./JumpUtil";
 import { SwitchTab } from "./PaperNotifier";
 

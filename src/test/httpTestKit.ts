@@ -5,16 +5,16 @@
 import { relative } from "node:path";
 import { createElement } from "react";
 import { expect, vi } from "vitest";
-import { buildStandIn, type StandIn } from "../../../server/app";
-import type { LoggedRequest } from "../../../server/control";
-import { captureWire } from "../../../server/wireCapture";
-import { eventBus } from "../../core/EventBusHolder";
-import { SettingKeys, Settings } from "../../core/Settings";
-import { S } from "../../l10n/S";
-import { installPlatform } from "../../platform";
-import { createFakePlatform, type FakePlatform } from "../../platform/fakes";
-import { provideSessionPages } from "../../session/sessionPages";
-import { ExtraKey } from "../ExtraKey";
+import { buildStandIn, type StandIn } from "../../server/app";
+import type { LoggedRequest } from "../../server/control";
+import { captureWire } from "../../server/wireCapture";
+import { ExtraKey } from "../common/ExtraKey";
+import { eventBus } from "../core/EventBusHolder";
+import { SettingKeys, Settings } from "../core/Settings";
+import { S } from "../l10n/S";
+import { installPlatform } from "../platform";
+import { createFakePlatform, type FakePlatform } from "../platform/fakes";
+import { provideSessionPages } from "../session/sessionPages";
 
 export interface TestServer {
   standIn: StandIn;
