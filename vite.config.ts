@@ -1,8 +1,8 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { contentSecurityPolicyMeta } from "./scripts/contentSecurityPolicy.ts";
-import { pdfjsData } from "./scripts/pdfjsData.ts";
+import { contentSecurityPolicyMeta } from "./build/contentSecurityPolicy.ts";
+import { pdfjsData } from "./build/pdfjsData.ts";
 
 // The stand-in server's address while developing (`npm run dev`).
 const standIn = process.env.OSTREL_SERVER ?? "http://127.0.0.1:8787";

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
 // The content security policy of the built page and the headers a host of `dist/` sends with
-// it. The build writes the policy into index.html (scripts/contentSecurityPolicy.ts); the
+// it. The build writes the policy into index.html (build/contentSecurityPolicy.ts); the
 // stand-in reads it back from there, so header and page never disagree.
 
 /** The build settings, as Vite resolves them (`VITE_...`). */

@@ -3,12 +3,12 @@ import "./app/topWindowOnly";
 import "./app/app.css";
 import { createRoot } from "react-dom/client";
 import { App } from "./app/App";
-import { AppThemeConfig } from "./app/AppThemeConfig";
-import { eventBus } from "./app/EventBusHolder";
 import { loadingBuilder } from "./common/dialog/OverlayHost";
 import { ExtraKey } from "./common/ExtraKey";
 import { LoginOut } from "./common/http/LoginOut";
+import { AppThemeConfig } from "./core/AppThemeConfig";
 import { installAntdRender } from "./core/antdRender";
+import { eventBus } from "./core/EventBusHolder";
 import { logger } from "./core/logger";
 import { SettingKeys, Settings } from "./core/Settings";
 import { askHomeDataEarly } from "./home/home/homeDataEarly";
@@ -40,7 +40,7 @@ async function main(): Promise<void> {
       navigator: ExtraKey.navigator,
       eventBus,
       LoginOut,
-      loadJumpUtil: () => import("./common/JumpUtil"),
+      loadJumpUtil: () => import("./session/JumpUtil"),
       loadChatPage: () => import("./messaging/message/ChatPage"),
     };
   }

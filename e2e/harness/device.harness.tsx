@@ -5,10 +5,10 @@ import { CommonUtils } from "../../src/common/CommonUtils";
 import { Device } from "../../src/common/Device";
 import { JumpMapUtil } from "../../src/common/JumpMapUtil";
 import { LocationUtil } from "../../src/common/LocationUtil";
-import { NorvikConfigs } from "../../src/common/NorvikConfigs";
 import { PermissionOverlay, PermissionUtil } from "../../src/common/PermissionUtil";
 import { WebDownLoad } from "../../src/common/WebDownLoad";
 import { useRoute } from "../../src/core/NavigatorView";
+import { NorvikConfigs } from "../../src/core/NorvikConfigs";
 import { SettingKeys, Settings } from "../../src/core/Settings";
 import { log, Stage, startWith } from "./stage";
 

@@ -1,8 +1,8 @@
 import { NavBar } from "antd-mobile";
 import { useState } from "react";
-import { themeData } from "../../src/app/AppThemeConfig";
 import { DialogUtil } from "../../src/common/DialogUtil";
 import { showToast } from "../../src/common/dialog/Toast";
+import { themeData } from "../../src/core/AppThemeConfig";
 import { useRoute } from "../../src/core/NavigatorView";
 import { h, w } from "../../src/core/ScreenUtil";
 import { S } from "../../src/l10n/S";

@@ -1,7 +1,7 @@
 import { NavBar } from "antd-mobile";
 import { LoginProvider } from "../../src/account/login/providers/LoginNotifier";
-import { eventBus } from "../../src/app/EventBusHolder";
 import { NavigatorUtils } from "../../src/common/NavigatorUtils";
+import { eventBus } from "../../src/core/EventBusHolder";
 import { useRoute } from "../../src/core/NavigatorView";
 import { IM_REFRESH } from "../../src/messaging/events";
 import AddNewGroupPage from "../../src/messaging/group/AddNewGroupPage";

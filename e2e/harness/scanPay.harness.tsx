@@ -1,7 +1,7 @@
 import { lazy } from "react";
 import { NavigatorUtils } from "../../src/common/NavigatorUtils";
-import { lazyPage } from "../../src/core/lazyPage";
 import { useRoute } from "../../src/core/NavigatorView";
+import { lazyPage } from "../../src/widgets/lazyPage";
 import { Stage, startWith } from "./stage";
 
 // The page a store code was scanned from, with a button that does what the scanner does

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { useEffect } from "react";
-import { AppThemeConfig } from "../../src/app/AppThemeConfig";
 import { loadingBuilder } from "../../src/common/dialog/OverlayHost";
 import { ExtraKey } from "../../src/common/ExtraKey";
+import { AppThemeConfig } from "../../src/core/AppThemeConfig";
 import { NavigatorView } from "../../src/core/NavigatorView";
 import { platform } from "../../src/platform";
 

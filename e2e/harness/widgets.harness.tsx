@@ -1,4 +1,4 @@
-import { themeData } from "../../src/app/AppThemeConfig";
+import { themeData } from "../../src/core/AppThemeConfig";
 import { h, w } from "../../src/core/ScreenUtil";
 import { S } from "../../src/l10n/S";
 import { assetUrl } from "../../src/widgets/assets";
@@ -7,6 +7,7 @@ import { EmptyWidget } from "../../src/widgets/EmptyWidget";
 import { MyRichSpan } from "../../src/widgets/MyRichSpan";
 import { NorvikBottomWidget } from "../../src/widgets/NorvikBottomWidget";
 import { SearchPlaceWidget } from "../../src/widgets/SearchPlaceWidget";
+import { openSearch } from "./openSearch";
 import { log, Stage, startWith } from "./stage";
 
 // The shared screen elements on one page.
@@ -17,7 +18,7 @@ function Home() {
   return (
     <div className="page" data-testid="page-home" style={{ overflow: "auto", background: "#f5f6f8" }}>
       <div style={{ padding: `${h(10)} 0` }}>
-        <SearchPlaceWidget hint={S.current.searchApps} index={3} />
+        <SearchPlaceWidget hint={S.current.searchApps} onTap={() => openSearch(3)} />
       </div>
       <div style={{ display: "flex", gap: w(12), padding: w(12), alignItems: "center" }}>
         <div data-testid="image-broken">

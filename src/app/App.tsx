@@ -4,15 +4,15 @@ import zhCN from "antd-mobile/es/locales/zh-CN";
 import { type MouseEvent, type ReactNode, useEffect } from "react";
 import { type LoadingBuilder, Overlay } from "../common/dialog/Overlay";
 import { ExtraKey } from "../common/ExtraKey";
-import { lazyPage, lazyRetry } from "../core/lazyPage";
+import { AppThemeConfig } from "../core/AppThemeConfig";
+import { eventBus } from "../core/EventBusHolder";
 import { NavigatorView } from "../core/NavigatorView";
 import { ScreenUtil } from "../core/ScreenUtil";
 import { currentLanguage } from "../l10n/S";
 import { platform } from "../platform";
 import { provideSessionPages } from "../session/sessionPages";
-import { AppThemeConfig } from "./AppThemeConfig";
+import { lazyPage, lazyRetry } from "../widgets/lazyPage";
 import { BugPage } from "./bugs/BugPage";
-import { eventBus } from "./EventBusHolder";
 import IndexPage from "./IndexPage";
 import LoadingPage from "./LoadingPage";
 import { VeldraRouters } from "./VeldraRouters";
@@ -44,6 +44,8 @@ export function App({ loadingBuilder }: { loadingBuilder: LoadingBuilder }): Rea
 }
 
 const ModifySuccessPage = lazyRetry(() => import("../account/mine/ModifySuccessPage"));
+const WebViewWidget = lazyRetry(() => import("../home/webView/WebViewWidget"));
+const ChatPage = lazyRetry(() => import("../messaging/message/ChatPage"));
 
 /** Gives the session roads the pages they open; at start-up, before any road runs. */
 App.giveSessionPages = (): void => {
@@ -52,6 +54,9 @@ App.giveSessionPages = (): void => {
     shell: () => <IndexPage />,
     redirect: () => <BugPage />,
     modifySuccess: (isAccountChange) => lazyPage(<ModifySuccessPage isAccountChange={isAccountChange} />),
+    launch: () => <LoadingPage />,
+    webView: (url, title) => lazyPage(<WebViewWidget url={url} title={title} />),
+    chat: (chat) => lazyPage(<ChatPage {...chat} />),
   });
 };
 

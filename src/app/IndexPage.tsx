@@ -1,4 +1,4 @@
-import { lazyPage, lazyRetry } from "../core/lazyPage";
+import { lazyPage, lazyRetry } from "../widgets/lazyPage";
 import "./IndexPage.css";
 import { useEffect, useState } from "react";
 import { LoginProvider } from "../account/login/providers/LoginNotifier";
@@ -21,10 +21,10 @@ import { useRouteDocumentTitle } from "../core/routeFocus";
 import { h, sp, w } from "../core/ScreenUtil";
 import HomePage from "../home/home/HomePage";
 import { S } from "../l10n/S";
+import { firstTabPainted } from "../session/firstTabPainted";
+import { paperProvider } from "../session/PaperNotifier";
 import { BugPage } from "./bugs/BugPage";
-import { firstTabPainted } from "./firstTabPainted";
 import { IndexPageNotifier } from "./IndexPageNotifier";
-import { paperProvider } from "./PaperNotifier";
 
 const AppIndexPage = lazyRetry(() => import("../home/apps/AppIndexPage"));
 const MessageIndexPage = lazyRetry(() => import("../messaging/message/MessageIndexPage"));

@@ -4,27 +4,23 @@ import { DialogUtil } from "../common/DialogUtil";
 import { Overlay } from "../common/dialog/Overlay";
 import { ApiClient } from "../common/http/ApiClient";
 import { LoginOut } from "../common/http/LoginOut";
-import { JpushUtil } from "../common/JpushUtil";
 import { NavigatorUtils } from "../common/NavigatorUtils";
-import { NorvikConfigs } from "../common/NorvikConfigs";
-import { lazyPage, lazyRetry } from "../core/lazyPage";
+import { eventBus } from "../core/EventBusHolder";
 import { logger } from "../core/logger";
 import type { Route } from "../core/Navigator";
+import { NorvikConfigs } from "../core/NorvikConfigs";
 import { S } from "../l10n/S";
 import { platform } from "../platform";
+import { JpushUtil } from "../session/JpushUtil";
+import { paperProvider, SwitchTab } from "../session/PaperNotifier";
 import { endSession } from "../session/sessionEndRoad";
-import { eventBus } from "./EventBusHolder";
-import { paperProvider, SwitchTab } from "./PaperNotifier";
+import { lazyPage, lazyRetry } from "../widgets/lazyPage";
 
 const SetNewPwdPage = lazyRetry(() => import("../account/mine/SetNewPwdPage"));
 const BindDevicePage = lazyRetry(() => import("../account/mine/BindDevicePage"));
 
 // The upgrade check runs once per process, whichever shell starts first.
 let upgradeChecked = false;
-
-export function resetUpgradeCheckForTests(): void {
-  upgradeChecked = false;
-}
 
 /** What the shell does besides drawing: start-up, Back, tab switches and the end of a session. */
 export class IndexPageNotifier {

@@ -4,15 +4,14 @@ import failedPicture from "../assets/image/jiazaishibai.svg";
 import { DialogUtil } from "../common/DialogUtil";
 import { showToast } from "../common/dialog/Toast";
 import { ExtraKey } from "../common/ExtraKey";
-import { NorvikConfigs } from "../common/NorvikConfigs";
 import { useNotifier } from "../core/ChangeNotifier";
 import { logger } from "../core/logger";
 import { useRoute, useWillPop } from "../core/NavigatorView";
+import { NorvikConfigs } from "../core/NorvikConfigs";
 import { h, w } from "../core/ScreenUtil";
 import { SettingKeys, Settings } from "../core/Settings";
 import { S } from "../l10n/S";
 import { platform } from "../platform";
-import type { WeChatApi } from "../platform/wechat";
 import { openLoginPage } from "../session/openLoginPage";
 import { endSession } from "../session/sessionEndRoad";
 import { goIndexPage } from "../session/shellRoad";
@@ -129,7 +128,4 @@ function LoadingPage() {
   );
 }
 
-// The WeChat SDK handle, shared by the whole client.
-Object.defineProperty(LoadingPage, "weChatApi", { get: () => platform().wechat });
-
-export default LoadingPage as typeof LoadingPage & { readonly weChatApi: WeChatApi };
+export default LoadingPage;

@@ -1,6 +1,6 @@
-import { lazyPage, lazyRetry } from "../core/lazyPage";
 import type { RouteBuilder } from "../core/Navigator";
 import { platform } from "../platform";
+import { lazyPage, lazyRetry } from "../widgets/lazyPage";
 
 // Subsystems load on first use, so the first page ships only the shell.
 const MyInfoPage = lazyRetry(() => import("../account/mine/MyInfoPage"));

@@ -1,10 +1,10 @@
 import { useRef } from "react";
-import { JumpUtil } from "../common/JumpUtil";
-import { NorvikConfigs } from "../common/NorvikConfigs";
 import type { NavContext } from "../core/Navigator";
 import { useRoute } from "../core/NavigatorView";
+import { NorvikConfigs } from "../core/NorvikConfigs";
 import { h, sp, w } from "../core/ScreenUtil";
 import { S } from "../l10n/S";
+import { JumpUtil } from "../session/JumpUtil";
 import { assetUrl } from "../widgets/assets";
 import type { KaoQinViewModel } from "./KaoQinViewModel";
 import { showKaoQinSheet } from "./widgets/KaoQinSheet";

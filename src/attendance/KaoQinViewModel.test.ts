@@ -7,7 +7,7 @@ import { LocationUtil } from "../common/LocationUtil";
 import { PermissionTopToast } from "../common/permission/PermissionTopToast";
 import { SessionEnd } from "../core/SessionEnd";
 import { S } from "../l10n/S";
-import { standInForTests } from "../messaging/standInForTests";
+import { standInForTests } from "../test/standInForTests";
 import { KaoQinViewModel } from "./KaoQinViewModel";
 
 const { server, fakes } = standInForTests({ quiet: ["info", "warn", "error"] });

@@ -153,12 +153,16 @@ export const NorvikCalenderWidget = memo(function NorvikCalenderWidget({
     async (year: string, month: string, withIndicator: boolean): Promise<Calendar[] | undefined> => {
       const ticket = ++loads.current;
       if (withIndicator) DialogUtil.showLoading();
-      const reply = await vm.getClockRecordMonth(year, month, { onlyMonth: true });
-      const list = listOf(reply, vm);
-      if (ticket !== loads.current) return undefined;
-      setDayList(list);
-      if (withIndicator) void DialogUtil.dismissLoading();
-      return list;
+      try {
+        const reply = await vm.getClockRecordMonth(year, month, { onlyMonth: true });
+        const list = listOf(reply, vm);
+        if (ticket !== loads.current) return undefined;
+        setDayList(list);
+        return list;
+      } finally {
+        // an overtaken load leaves the indicator to the newer one
+        if (withIndicator && ticket === loads.current) void DialogUtil.dismissLoading();
+      }
     },
     [],
   );

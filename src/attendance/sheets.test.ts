@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { NorvikConfigs } from "../common/NorvikConfigs";
+import { NorvikConfigs } from "../core/NorvikConfigs";
 import { S } from "../l10n/S";
 import { buKaEntries } from "./BuKaDialog";
 import { clockButton, mayClockIn } from "./DaKaPage";

@@ -1,5 +1,6 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { eventBus } from "../app/EventBusHolder";
+import { eventBus } from "../core/EventBusHolder";
 import { installPlatform } from "../platform";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes";
 import { Device, ScreenEvent } from "./Device";

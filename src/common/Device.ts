@@ -1,5 +1,5 @@
-import { AppThemeConfig } from "../app/AppThemeConfig";
-import { eventBus } from "../app/EventBusHolder";
+import { AppThemeConfig } from "../core/AppThemeConfig";
+import { eventBus } from "../core/EventBusHolder";
 import { logger } from "../core/logger";
 import { platform } from "../platform";
 import type { DeviceInfo } from "../platform/device";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { S } from "../l10n/S";
 import { installPlatform } from "../platform";

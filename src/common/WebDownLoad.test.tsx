@@ -1,10 +1,11 @@
+// @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { NorvikConfigs } from "../core/NorvikConfigs";
 import { SettingKeys, Settings } from "../core/Settings";
 import { S } from "../l10n/S";
 import { installPlatform } from "../platform";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes";
 import { PlainToast } from "./dialog/Toast";
-import { NorvikConfigs } from "./NorvikConfigs";
 import { PermissionTopToast } from "./PermissionUtil";
 import { WebDownLoad } from "./WebDownLoad";
 

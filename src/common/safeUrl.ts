@@ -1,4 +1,4 @@
-import { NorvikConfigs } from "./NorvikConfigs";
+import { NorvikConfigs } from "../core/NorvikConfigs";
 
 /** Only http and https addresses are opened, inside or outside the app. */
 export function isWebAddress(address: string): boolean {

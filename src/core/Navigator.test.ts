@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorUtils } from "../common/NavigatorUtils";
 import { AppNavigator, type Route } from "./Navigator";

@@ -1,5 +1,6 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeSocket } from "./FakeSocket";
+import { FakeSocket } from "../test/FakeSocket";
 import { describeSocketUrl, ReconnectingSocket } from "./ReconnectingSocket";
 
 let sockets: FakeSocket[];

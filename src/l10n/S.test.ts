@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { messages_en } from "./messages_en";
 import { messages_zh } from "./messages_zh";

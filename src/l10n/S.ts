@@ -1,7 +1,6 @@
 import type { messages_en } from "./messages_en";
 
 type Table = typeof messages_en;
-export type MessageKey = keyof Table;
 type Entry = string | ((...args: any[]) => string);
 type Language = "zh" | "en";
 

@@ -1,5 +1,5 @@
 // The English message table. Both tables hold the same keys.
-import { NorvikConfigs } from "../common/NorvikConfigs";
+import { NorvikConfigs } from "../core/NorvikConfigs";
 import { formatReal } from "./format";
 
 export const messages_en = {

@@ -1,8 +1,8 @@
 import { LoginProvider } from "../account/login/providers/LoginNotifier";
 import { NavigatorUtils } from "../common/NavigatorUtils";
-import { lazyPage, lazyRetry } from "../core/lazyPage";
 import { type NavContext, navigatorOf } from "../core/Navigator";
 import { platform } from "../platform";
+import { lazyPage, lazyRetry } from "../widgets/lazyPage";
 
 // How the messaging pages open one another; the pages load with their first opening.
 

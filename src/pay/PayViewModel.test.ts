@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiPayClient } from "../common/http/ApiPayClient";
 import { SimpleResult } from "../common/http/SimpleResult";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SocketLike } from "../core/ReconnectingSocket";
 import type { QRPayResult } from "./models/QRPayResult";

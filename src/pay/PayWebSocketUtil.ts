@@ -1,6 +1,6 @@
-import { NorvikConfigs } from "../common/NorvikConfigs";
 import { parseJson } from "../core/json";
 import { hideValue, logger } from "../core/logger";
+import { NorvikConfigs } from "../core/NorvikConfigs";
 import { browserSocketFactory, ReconnectingSocket, type SocketFactory } from "../core/ReconnectingSocket";
 import { SessionEnd } from "../core/SessionEnd";
 import { QRPayResult } from "./models/QRPayResult";

@@ -1,6 +1,6 @@
 import { NavigatorUtils } from "../common/NavigatorUtils";
-import { lazyPage, lazyRetry } from "../core/lazyPage";
 import type { NavContext } from "../core/Navigator";
+import { lazyPage, lazyRetry } from "../widgets/lazyPage";
 
 // The scanner belongs to the home subsystem and loads only when opened.
 const QrScannerPage = lazyRetry(() => import("../home/scanner/QrScannerPage"));

@@ -3,7 +3,7 @@
 // stand-ins only for what a browser lacks: a push registration, and a position that the
 // stand-in server sets, so that clock-in can be tried at the demo's attendance places.
 
-import { NorvikConfigs } from "../common/NorvikConfigs";
+import { NorvikConfigs } from "../core/NorvikConfigs";
 import { createWebPlatform, type Platform } from ".";
 import type { LocationFix, LocationSettings, SystemLocationService } from "./location";
 import { type PermissionKind, WebPermissions } from "./permissions";

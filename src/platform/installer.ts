@@ -1,6 +1,6 @@
 // The app's own package: its version, and the installer that upgrades it in place.
 
-import { NorvikConfigs } from "../common/NorvikConfigs";
+import { NorvikConfigs } from "../core/NorvikConfigs";
 import { showFakeNotice, shownAddress } from "./fakeNotice";
 import { WebUrlLauncher } from "./launcher";
 

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ExtraKey } from "../common/ExtraKey";
-import { routeNames, storeSession } from "../common/http/httpTestKit";
-import { JpushUtil } from "../common/JpushUtil";
 import { SessionEnd } from "../core/SessionEnd";
 import { SettingKeys, Settings } from "../core/Settings";
-import { standInForTests } from "../messaging/standInForTests";
+import { routeNames, storeSession } from "../test/httpTestKit";
+import { standInForTests } from "../test/standInForTests";
+import { JpushUtil } from "./JpushUtil";
 import { endSession } from "./sessionEndRoad";
 import { INDEX_ROUTE } from "./shellRoad";
 

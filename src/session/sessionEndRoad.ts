@@ -1,16 +1,16 @@
 // the session keys' and cached user's reset is registered by their holder, which imports no
 // road and no page
 import "../account/login/providers/LoginNotifier";
-import { eventBus } from "../app/EventBusHolder";
-import { paperProvider, SwitchTab } from "../app/PaperNotifier";
 import { ExtraKey } from "../common/ExtraKey";
 import { ApiImClient } from "../common/http/ApiImClient";
-import { JpushUtil } from "../common/JpushUtil";
+import { eventBus } from "../core/EventBusHolder";
 import { logger } from "../core/logger";
 import type { Route } from "../core/Navigator";
 import { SessionEnd } from "../core/SessionEnd";
 import { SettingKeys, Settings } from "../core/Settings";
+import { JpushUtil } from "./JpushUtil";
 import { openLoginPage } from "./openLoginPage";
+import { paperProvider, SwitchTab } from "./PaperNotifier";
 import { sessionPages } from "./sessionPages";
 import { INDEX_ROUTE } from "./shellRoad";
 

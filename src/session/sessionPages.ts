@@ -11,6 +11,12 @@ export interface SessionPages {
   redirect(): ReactNode;
   /** the success page of an account-name or phone change */
   modifySuccess(isAccountChange: boolean): ReactNode;
+  /** the launch page, which decides again where the app starts */
+  launch(): ReactNode;
+  /** the in-app browser at `url` */
+  webView(url: string, title: string): ReactNode;
+  /** one conversation; `id` empty makes a group chat */
+  chat(chat: { converId: string; title: string; id: string; canSend: boolean }): ReactNode;
 }
 
 let pages: SessionPages | undefined;

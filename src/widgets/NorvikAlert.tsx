@@ -1,4 +1,4 @@
-import { themeData } from "../app/AppThemeConfig";
+import { themeData } from "../core/AppThemeConfig";
 import { useMaybeRoute } from "../core/NavigatorView";
 import { RouteTitle } from "../core/routeFocus";
 import { h, sp, w } from "../core/ScreenUtil";

@@ -2,10 +2,8 @@ import "antd-mobile/es/components/checkbox/checkbox.css";
 import { CheckIcon } from "antd-mobile/es/components/checkbox/check-icon";
 import { CloseOutline } from "antd-mobile-icons";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import LoadingPage from "../../app/LoadingPage";
 import { CommonUtils } from "../../common/CommonUtils";
 import { showToast } from "../../common/dialog/Toast";
-import { JumpUtil } from "../../common/JumpUtil";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { useRoute } from "../../core/NavigatorView";
 import { RouteTitle } from "../../core/routeFocus";
@@ -13,6 +11,7 @@ import { h, sp, w } from "../../core/ScreenUtil";
 import { Settings } from "../../core/Settings";
 import { IntlProvider } from "../../l10n/IntlNotifier";
 import { S } from "../../l10n/S";
+import { JumpUtil } from "../../session/JumpUtil";
 import { assetUrl } from "../../widgets/assets";
 import { MyRichSpan, type MySpan } from "../../widgets/MyRichSpan";
 import { type FormValues, PasswordForm, SmsCodeForm } from "./LoginFields";
@@ -27,6 +26,7 @@ import {
 } from "./loginRoads";
 import { LoginProvider } from "./providers/LoginNotifier";
 import { PhoneValidProvider } from "./providers/PhoneValidNotifier";
+import { weChatApi } from "./weChatApi";
 
 const BLUE = "#2266FF";
 const GREY = "#999999";
@@ -108,10 +108,7 @@ export default function LoginPage() {
   }, [provider]);
 
   useEffect(
-    () =>
-      LoadingPage.weChatApi.onAuthResponse(
-        (response) => void onWeChatResponse(route, response, setBindWeChat),
-      ),
+    () => weChatApi().onAuthResponse((response) => void onWeChatResponse(route, response, setBindWeChat)),
     [route],
   );
 
@@ -256,7 +253,7 @@ export default function LoginPage() {
               type="button"
               aria-label={S.current.weChat}
               data-testid="login-wechat"
-              onClick={() => void askWeChat(provider.agreed, () => LoadingPage.weChatApi.isInstalled())}
+              onClick={() => void askWeChat(provider.agreed, () => weChatApi().isInstalled())}
               style={{ border: 0, background: "transparent", padding: 0 }}
             >
               <img src={assetUrl("assets/image/wx.png")} alt="" style={{ width: w(32), height: w(32) }} />

@@ -1,5 +1,5 @@
-import LoadingPage from "../../app/LoadingPage";
 import { ChangeNotifier } from "../../core/ChangeNotifier";
+import { weChatApi } from "./weChatApi";
 
 /** The login page's own state: the consent checkbox and whether WeChat is installed. */
 export class LoginPageProvider extends ChangeNotifier {
@@ -12,7 +12,9 @@ export class LoginPageProvider extends ChangeNotifier {
   }
 
   async checkInstallWeChat(): Promise<void> {
-    const installed = await LoadingPage.weChatApi.isInstalled().catch(() => false);
+    const installed = await weChatApi()
+      .isInstalled()
+      .catch(() => false);
     this.weChatInstalled = installed;
     this.notifyListeners();
   }

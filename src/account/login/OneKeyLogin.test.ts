@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PlainToast } from "../../common/dialog/Toast";
 import { S } from "../../l10n/S";

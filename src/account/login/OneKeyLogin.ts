@@ -1,8 +1,8 @@
 import uiConfig from "../../assets/onelogin/android-light-config.json";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
-import { NorvikConfigs } from "../../common/NorvikConfigs";
 import { logger } from "../../core/logger";
+import { NorvikConfigs } from "../../core/NorvikConfigs";
 import { S } from "../../l10n/S";
 import { platform } from "../../platform";
 import type { OneKeyLoginService } from "../../platform/onekey";

@@ -1,13 +1,14 @@
 import { useRef } from "react";
-import { themeData } from "../../app/AppThemeConfig";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
+import { themeData } from "../../core/AppThemeConfig";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { useRoute } from "../../core/NavigatorView";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
 import { ClearButton } from "../../widgets/ClearButton";
 import { showClickCaptcha } from "../../widgets/captcha/ClickCaptcha";
+import { captchaSource } from "./captchaSource";
 import type { NewPhoneValidNotifier } from "./providers/NewPhoneValidNotifier";
 import type { PhoneValidNotifier } from "./providers/PhoneValidNotifier";
 import type { VerifyImageNotifier } from "./providers/VerifyImageNotifier";
@@ -52,7 +53,7 @@ export function PhoneValidCodeWidget({
       return;
     }
     sending.current = true;
-    void showClickCaptcha(route, true, async (x, y, close) => {
+    void showClickCaptcha(route, captchaSource(true), async (x, y, close) => {
       try {
         await DialogUtil.withLoading(() => sender.sendSmsCode(phone, verifyImageNotifier.key, x, y));
       } finally {

@@ -9,6 +9,7 @@ import type { WeChatAuthResponse } from "../../platform/wechat";
 import { openShellAfterLogin } from "../../session/shellRoad";
 import { showClickCaptcha } from "../../widgets/captcha/ClickCaptcha";
 import { NorvikAlert } from "../../widgets/NorvikAlert";
+import { captchaSource } from "./captchaSource";
 import { OneKeyLogin } from "./OneKeyLogin";
 import { LoginProvider } from "./providers/LoginNotifier";
 import { PhoneValidProvider } from "./providers/PhoneValidNotifier";
@@ -59,7 +60,7 @@ export const passwordLogin = oneAtATime((route: Route<any>, account: string, pas
     return;
   }
   let entering: Promise<void> | undefined;
-  return showClickCaptcha(route, true, async (x, y, close) => {
+  return showClickCaptcha(route, captchaSource(true), async (x, y, close) => {
     const result = await DialogUtil.withLoading(
       () => LoginProvider.loginProvider.loginByPwd(account, password, x, y),
       SESSION_ROAD,
@@ -90,7 +91,7 @@ export const sendLoginCode = oneAtATime((route: Route<any>, agreed: boolean, pho
   }
   const sender = PhoneValidProvider.phoneValidProvider;
   if (!sender.canSend) return;
-  return showClickCaptcha(route, false, async (x, y, close) => {
+  return showClickCaptcha(route, captchaSource(false), async (x, y, close) => {
     const login = LoginProvider.loginProvider;
     try {
       await DialogUtil.withLoading(() => sender.sendSmsCode(phone, login.captchaKey, x, y));

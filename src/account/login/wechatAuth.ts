@@ -1,6 +1,6 @@
-import LoadingPage from "../../app/LoadingPage";
 import { logger } from "../../core/logger";
 import type { WeChatAuthResponse } from "../../platform/wechat";
+import { weChatApi } from "./weChatApi";
 
 // Each WeChat authorisation carries a fresh random `state`; only a response that brings
 // back the state of a request made here counts, and each counts once.
@@ -20,7 +20,7 @@ export const WeChatAuth = {
     const state = randomState();
     pending.push(state);
     if (pending.length > KEPT) pending.shift();
-    const answer = await LoadingPage.weChatApi.sendAuth({ scope: "snsapi_userinfo", state });
+    const answer = await weChatApi().sendAuth({ scope: "snsapi_userinfo", state });
     logger.info(`WeChat authorisation asked: ${answer}`);
     return answer;
   },

@@ -1,9 +1,9 @@
 import { useRef, useState } from "react";
-import { themeData } from "../../app/AppThemeConfig";
 import { CommonUtils } from "../../common/CommonUtils";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
 import { ExtraKey } from "../../common/ExtraKey";
+import { themeData } from "../../core/AppThemeConfig";
 import { useNotifier } from "../../core/ChangeNotifier";
 import type { Route } from "../../core/Navigator";
 import { useRoute, useWillPop } from "../../core/NavigatorView";

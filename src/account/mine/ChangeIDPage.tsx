@@ -1,16 +1,16 @@
 import { useState } from "react";
-import { themeData } from "../../app/AppThemeConfig";
-import LoadingPage from "../../app/LoadingPage";
 import { CommonUtils } from "../../common/CommonUtils";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
 import { ExtraKey } from "../../common/ExtraKey";
 import { ApiImClient } from "../../common/http/ApiImClient";
-import { JpushUtil } from "../../common/JpushUtil";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
+import { themeData } from "../../core/AppThemeConfig";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
+import { JpushUtil } from "../../session/JpushUtil";
+import { sessionPages } from "../../session/sessionPages";
 import { LoginProvider } from "../login/providers/LoginNotifier";
 import { ConfirmAlert, EmptyLine, useFirstLoad } from "./mineParts";
 import { BindAccountNotifier } from "./providers/BindAccountNotifier";
@@ -43,7 +43,7 @@ export async function switchIdentity(customId: string): Promise<void> {
   if (outcome.text !== "") showToast(outcome.text);
   if (!outcome.restart) return;
   await endUserState();
-  NavigatorUtils.singleTaskRouter(<LoadingPage />, { name: "/" });
+  NavigatorUtils.singleTaskRouter(sessionPages().launch(), { name: "/" });
 }
 
 function IdentityBand({ title }: { title: string }) {

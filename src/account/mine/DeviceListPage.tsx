@@ -1,9 +1,9 @@
 import { useState } from "react";
-import { themeData } from "../../app/AppThemeConfig";
 import { CommonUtils } from "../../common/CommonUtils";
 import { DialogUtil } from "../../common/DialogUtil";
 import { ExtraKey } from "../../common/ExtraKey";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
+import { themeData } from "../../core/AppThemeConfig";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";

@@ -1,14 +1,14 @@
-import { lazyPage, lazyRetry } from "../../core/lazyPage";
 import { endSession } from "../../session/sessionEndRoad";
+import { lazyPage, lazyRetry } from "../../widgets/lazyPage";
 import "./mine.css";
 import { type ReactNode, useEffect, useState } from "react";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
 import { ExtraKey } from "../../common/ExtraKey";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
-import { NorvikConfigs } from "../../common/NorvikConfigs";
 import { useNotifier } from "../../core/ChangeNotifier";
 import type { Route } from "../../core/Navigator";
+import { NorvikConfigs } from "../../core/NorvikConfigs";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { S } from "../../l10n/S";
@@ -73,7 +73,7 @@ export function mineSections(): MineSection[] {
           icon: "liucheng",
           name: S.current.myProcess,
           action: () =>
-            void loadOnTap(() => import("../../common/JumpUtil")).then((m) =>
+            void loadOnTap(() => import("../../session/JumpUtil")).then((m) =>
               m?.JumpUtil.jumpWebView(myProcessUrl(), "3", "我的流程"),
             ),
         },

@@ -1,10 +1,10 @@
 import { useState } from "react";
-import { eventBus } from "../../app/EventBusHolder";
 import { CommonUtils } from "../../common/CommonUtils";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
 import { LoginOut } from "../../common/http/LoginOut";
 import { useNotifier } from "../../core/ChangeNotifier";
+import { eventBus } from "../../core/EventBusHolder";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
 import { PhoneValidCodeWidget } from "../login/PhoneValidCodeWidget";

@@ -1,8 +1,8 @@
 import { CommonUtils } from "../../common/CommonUtils";
 import { ExtraKey } from "../../common/ExtraKey";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
-import { NorvikConfigs } from "../../common/NorvikConfigs";
 import { useNotifier } from "../../core/ChangeNotifier";
+import { NorvikConfigs } from "../../core/NorvikConfigs";
 import { S } from "../../l10n/S";
 import { LoginProvider } from "../login/providers/LoginNotifier";
 import { ChangeButton, ChangeIntro } from "./changeParts";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeAll, describe, expect, it } from "vitest";
 import { S } from "../../l10n/S";
 import SetNewPwdPage, { checkNewPwd } from "./SetNewPwdPage";

@@ -1,10 +1,10 @@
 import { CloseOutline } from "antd-mobile-icons";
 import { type HTMLAttributes, useState } from "react";
-import { themeData } from "../../app/AppThemeConfig";
 import { CommonUtils } from "../../common/CommonUtils";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
+import { themeData } from "../../core/AppThemeConfig";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { useRoute } from "../../core/NavigatorView";
 import { h, sp, w } from "../../core/ScreenUtil";

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Overlay } from "../../common/dialog/Overlay";
 import { PlainToast } from "../../common/dialog/Toast";
 import { PermissionTopToast } from "../../common/permission/PermissionTopToast";
-import { standInForTests } from "../../messaging/standInForTests";
 import { FakeImagePicker } from "../../platform/imagePicker";
+import { standInForTests } from "../../test/standInForTests";
 import { LoginProvider } from "../login/providers/LoginNotifier";
 import { changeAvatar } from "./avatarChange";
 

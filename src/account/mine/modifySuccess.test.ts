@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { ExtraKey } from "../../common/ExtraKey";
-import { routeNames, storeSession } from "../../common/http/httpTestKit";
-import { JpushUtil } from "../../common/JpushUtil";
 import { SettingKeys, Settings } from "../../core/Settings";
-import { standInForTests } from "../../messaging/standInForTests";
+import { JpushUtil } from "../../session/JpushUtil";
 import { INDEX_ROUTE } from "../../session/shellRoad";
+import { routeNames, storeSession } from "../../test/httpTestKit";
+import { standInForTests } from "../../test/standInForTests";
 import { leaveToLogin, logout } from "./modifySuccess";
 
 const { server, fakes } = standInForTests({ session: false });

@@ -1,11 +1,12 @@
 import type { CSSProperties } from "react";
-import { themeData } from "../../app/AppThemeConfig";
 import { DialogUtil } from "../../common/DialogUtil";
+import { themeData } from "../../core/AppThemeConfig";
 import { useNotifier } from "../../core/ChangeNotifier";
 import type { NavContext } from "../../core/Navigator";
 import { sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
 import { showClickCaptcha } from "../../widgets/captcha/ClickCaptcha";
+import { captchaSource } from "../login/captchaSource";
 import { LoginProvider } from "../login/providers/LoginNotifier";
 import { PhoneValidProvider } from "../login/providers/PhoneValidNotifier";
 
@@ -17,7 +18,7 @@ import { PhoneValidProvider } from "../login/providers/PhoneValidNotifier";
 export function sendAccountSmsCode(context: NavContext, telephone: string): void {
   const sender = PhoneValidProvider.phoneValidProvider;
   if (!sender.canSend) return;
-  void showClickCaptcha(context, false, async (x, y) => {
+  void showClickCaptcha(context, captchaSource(false), async (x, y) => {
     const login = LoginProvider.loginProvider;
     DialogUtil.showLoading();
     try {

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { eventBus } from "../../app/EventBusHolder";
-import { SwitchTab } from "../../app/PaperNotifier";
-import { freshApp } from "../../common/http/httpTestKit";
+import { eventBus } from "../../core/EventBusHolder";
 import { SessionEnd } from "../../core/SessionEnd";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { ConversationProvider } from "../../messaging/message/ConversationNotifier";
 import { ConversationData } from "../../messaging/models/ConversationResult";
+import { SwitchTab } from "../../session/PaperNotifier";
+import { freshApp } from "../../test/httpTestKit";
 import { LoginProvider } from "../login/providers/LoginNotifier";
 import { endDeletedSession, endUserState } from "./userState";
 

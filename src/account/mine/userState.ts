@@ -1,17 +1,13 @@
 import { SessionEnd } from "../../core/SessionEnd";
-import { ConversationProvider } from "../../messaging/message/ConversationNotifier";
-import { WebSocketUtil } from "../../messaging/message/WebSocketUtil";
 import { endSession } from "../../session/sessionEndRoad";
 import { SESSION_RESET } from "../login/providers/LoginNotifier";
 
 /**
- * Ends the old identity's state for a switch: the chat socket, the conversations and every
- * registered reset but the session's own, so the new identity's stored tokens stay for the
- * restart.
+ * Ends the old identity's state for a switch: every registered reset (the chat socket and the
+ * conversations among them) but the session's own, so the new identity's stored tokens stay
+ * for the restart.
  */
 export async function endUserState(): Promise<void> {
-  WebSocketUtil.getInstance().closeMessage();
-  ConversationProvider.conversionProvider.clearConversation();
   await SessionEnd.runResets({ keep: [SESSION_RESET] });
 }
 

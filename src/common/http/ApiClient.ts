@@ -8,6 +8,7 @@ import type { BindIDSResult } from "../../account/mine/models/BindIDSResult";
 import type { CurrentTelantResult } from "../../account/mine/models/CurrentTelantResult";
 import type { VersionResult } from "../../account/mine/models/VersionResult";
 import type { WechatListResult } from "../../account/mine/models/WechatListResult";
+import { NorvikConfigs } from "../../core/NorvikConfigs";
 import type { AppsCommonResult } from "../../home/models/AppsCommonResult";
 import type { AppsModulesResult } from "../../home/models/AppsModulesResult";
 import { HomeDataResult } from "../../home/models/HomeDataResult";
@@ -23,7 +24,6 @@ import type { HistoryMessageResult } from "../../messaging/models/HistoryMessage
 import type { RootCompanyResult } from "../../messaging/models/RootCompanyResult";
 import type { SearchUsersResult } from "../../messaging/models/SearchUsersResult";
 import type { UploadFileResult } from "../../messaging/models/UploadFileResult";
-import { NorvikConfigs } from "../NorvikConfigs";
 import { opt, RestClient } from "./RestClient";
 import { SimpleResult } from "./SimpleResult";
 

@@ -29,7 +29,7 @@ import { parseUrlEncoded } from "../../../server/forms";
 import { parseMultipart } from "../../../server/multipart";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { S } from "../../l10n/S";
-import { standInForTests } from "../../messaging/standInForTests";
+import { standInForTests } from "../../test/standInForTests";
 import { Device } from "../Device";
 import { ApiClient } from "./ApiClient";
 

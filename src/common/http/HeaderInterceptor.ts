@@ -1,13 +1,13 @@
-import { eventBus } from "../../app/EventBusHolder";
+import { eventBus } from "../../core/EventBusHolder";
 import type { JsonObject } from "../../core/json";
 import { JsonReader } from "../../core/json";
 import { logger } from "../../core/logger";
+import { NorvikConfigs } from "../../core/NorvikConfigs";
 import { SessionEnd } from "../../core/SessionEnd";
 import { Settings } from "../../core/Settings";
 import { StoredSession } from "../../core/storedSession";
 import { currentLanguage, S } from "../../l10n/S";
 import { Device } from "../Device";
-import { NorvikConfigs } from "../NorvikConfigs";
 import { HttpClient, HttpFailure, type HttpReply, type HttpRequest } from "./HttpClient";
 import { HttpClientHolder } from "./HttpClientHolder";
 import { LoginOut } from "./LoginOut";

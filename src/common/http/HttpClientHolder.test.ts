@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { messages_en } from "../../l10n/messages_en";
 import { messages_zh } from "../../l10n/messages_zh";
 import { S } from "../../l10n/S";
-import { freshApp, startStandIn, type TestServer } from "./httpTestKit";
+import { freshApp, startStandIn, type TestServer } from "../../test/httpTestKit";
 import { RestClient } from "./RestClient";
 import { SimpleResult } from "./SimpleResult";
 import "../../session/sessionEndRoad";

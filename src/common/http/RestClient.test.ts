@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { S } from "../../l10n/S";
-import { standInForTests } from "../../messaging/standInForTests";
+import { storeSession } from "../../test/httpTestKit";
+import { standInForTests } from "../../test/standInForTests";
 import { timeoutSignal } from "./HttpClient";
-import { storeSession } from "./httpTestKit";
 import { isNoReply, opt, type RecordType, RestClient } from "./RestClient";
 import { SimpleResult } from "./SimpleResult";
 import "../../session/sessionEndRoad";

@@ -1,7 +1,7 @@
 import { type JsonObject, type JsonValue, JsonWriter } from "../../core/json";
 import { logger } from "../../core/logger";
+import { NorvikConfigs } from "../../core/NorvikConfigs";
 import { S } from "../../l10n/S";
-import { NorvikConfigs } from "../NorvikConfigs";
 import type { HttpClient, HttpReply, HttpRequest } from "./HttpClient";
 import { HttpClientHolder } from "./HttpClientHolder";
 import { replyObject } from "./replyBody";

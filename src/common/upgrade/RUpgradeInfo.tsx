@@ -1,8 +1,8 @@
 import { Suspense } from "react";
-import { lazyRetry } from "../../core/lazyPage";
 import { logger, redactUrl } from "../../core/logger";
 import type { NavContext } from "../../core/Navigator";
 import { platform } from "../../platform";
+import { lazyRetry } from "../../widgets/lazyPage";
 import { DialogUtil } from "../DialogUtil";
 import { isTrustedAddress, isWebAddress } from "../safeUrl";
 

@@ -1,6 +1,6 @@
 import "./upgrade.css";
 import { useEffect, useRef, useState } from "react";
-import { themeData } from "../../app/AppThemeConfig";
+import { themeData } from "../../core/AppThemeConfig";
 import { logger } from "../../core/logger";
 import { useRoute } from "../../core/NavigatorView";
 import { sp } from "../../core/ScreenUtil";

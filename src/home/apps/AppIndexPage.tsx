@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState } from "react";
-import { paperProvider } from "../../app/PaperNotifier";
 import { useNotifier } from "../../core/ChangeNotifier";
+import { paperProvider } from "../../session/PaperNotifier";
 
 // The tab's content loads when the tab is first shown, not with the first screen.
 const AppIndexView = lazy(() => import("./AppIndexView"));

@@ -1,16 +1,21 @@
 import "./apps.css";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { LoginProvider } from "../../account/login/providers/LoginNotifier";
-import { eventBus } from "../../app/EventBusHolder";
-import { paperProvider } from "../../app/PaperNotifier";
-import { JumpUtil, RefreshRecentEvent } from "../../common/JumpUtil";
+import { ExtraKey } from "../../common/ExtraKey";
+import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { useNotifier } from "../../core/ChangeNotifier";
+import { eventBus } from "../../core/EventBusHolder";
+import type { NavContext } from "../../core/Navigator";
+import { useMaybeRoute } from "../../core/NavigatorView";
 import { oneAtATime } from "../../core/oneAtATime";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { IntlProvider } from "../../l10n/IntlNotifier";
 import { S } from "../../l10n/S";
+import { JumpUtil, RefreshRecentEvent } from "../../session/JumpUtil";
+import { paperProvider } from "../../session/PaperNotifier";
 import { EmptyWidget } from "../../widgets/EmptyWidget";
 import { LoadFailedWidget } from "../../widgets/LoadFailedWidget";
+import { lazyPage, lazyRetry } from "../../widgets/lazyPage";
 import { RefreshController, RefreshList } from "../../widgets/RefreshList";
 import { SearchPlaceWidget } from "../../widgets/SearchPlaceWidget";
 import type { AppData } from "../models/AppData";
@@ -19,6 +24,12 @@ import { AppsNotifier } from "./AppsNotifier";
 import { AppWidget } from "./AppWidget";
 
 const APPS_TAB = 1;
+const SearchPage = lazyRetry(() => import("../../messaging/search/SearchPage"));
+
+/** The search page at its applications tab. */
+function openAppSearch(context: NavContext): void {
+  void NavigatorUtils.NavigatorRouter(context, lazyPage(<SearchPage initialIndex={3} />));
+}
 
 /** A titled grid of four columns; nothing at all when it holds no tiles. */
 function Section<T>({
@@ -61,6 +72,7 @@ function loadUserApps(vm: AppsNotifier): Promise<unknown> {
 
 /** The applications tab's content: the user's common applications and module types, or the guest modules. */
 export default function AppIndexView() {
+  const route = useMaybeRoute();
   const [vm] = useState(() => new AppsNotifier());
   const [controller] = useState(() => new RefreshController());
   useNotifier(vm);
@@ -158,7 +170,10 @@ export default function AppIndexView() {
         {S.current.application}
       </div>
       <div style={{ height: h(23) }} />
-      <SearchPlaceWidget hint={S.current.searchApps} index={3} />
+      <SearchPlaceWidget
+        hint={S.current.searchApps}
+        onTap={() => openAppSearch(route ?? ExtraKey.navigator)}
+      />
       <div style={{ height: h(14) }} />
       <RefreshList
         controller={controller}

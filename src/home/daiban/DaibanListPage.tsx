@@ -4,9 +4,9 @@ import { CommonUtils } from "../../common/CommonUtils";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
 import { ApiClient } from "../../common/http/ApiClient";
-import { JumpUtil } from "../../common/JumpUtil";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
+import { JumpUtil } from "../../session/JumpUtil";
 import { CacheImageWidget } from "../../widgets/CacheImageWidget";
 import { EmptyWidget } from "../../widgets/EmptyWidget";
 import { FirstLoadView, useFirstLoad } from "../../widgets/FirstLoad";
@@ -72,8 +72,12 @@ export default function DaibanListPage({ controller: given }: { controller?: Ref
 
   /** "" when the list came, else the failure's text. */
   const fetchList = async () => {
-    const reply = await new ApiClient().getToHandleList();
-    await DialogUtil.dismissLoading();
+    let reply: Awaited<ReturnType<ApiClient["getToHandleList"]>>;
+    try {
+      reply = await new ApiClient().getToHandleList();
+    } finally {
+      await DialogUtil.dismissLoading();
+    }
     if (reply.code === "200") {
       setItems(reply.val ?? []);
       return "";

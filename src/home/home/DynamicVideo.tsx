@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { eventBus } from "../../app/EventBusHolder";
 import { useNotifier } from "../../core/ChangeNotifier";
+import { eventBus } from "../../core/EventBusHolder";
 import { ScreenUtil } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
 import { VideoLoading } from "./VideoLoading";

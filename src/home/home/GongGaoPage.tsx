@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from "react";
 import { CommonUtils } from "../../common/CommonUtils";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
-import { JumpUtil } from "../../common/JumpUtil";
-import { NorvikConfigs } from "../../common/NorvikConfigs";
 import { useNotifier } from "../../core/ChangeNotifier";
+import { NorvikConfigs } from "../../core/NorvikConfigs";
+import { JumpUtil } from "../../session/JumpUtil";
 import { RefreshController, RefreshList } from "../../widgets/RefreshList";
 import { VirtualRows } from "../../widgets/VirtualRows";
 import { GongGaoViewModel } from "./GongGaoViewModel";
@@ -22,11 +22,15 @@ export default function GongGaoPage({ controller: given }: { controller?: Refres
 
   const getNotice = async () => {
     const asked = page.current;
-    const msg = await vm.getGongGaoList(asked);
-    if (asked === 1) setFailure(msg);
-    controller.resetNoMore();
-    controller.finishLoad(msg !== "");
-    await DialogUtil.dismissLoading();
+    let msg: string;
+    try {
+      msg = await vm.getGongGaoList(asked);
+      if (asked === 1) setFailure(msg);
+      controller.resetNoMore();
+      controller.finishLoad(msg !== "");
+    } finally {
+      await DialogUtil.dismissLoading();
+    }
     setStarted(true);
     if (msg !== "") {
       if (page.current > 1) page.current -= 1;

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { LoginProvider } from "../../account/login/providers/LoginNotifier";
-import { themeData } from "../../app/AppThemeConfig";
+import { themeData } from "../../core/AppThemeConfig";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { h, w } from "../../core/ScreenUtil";
 import { assetUrl } from "../../widgets/assets";
@@ -14,7 +14,7 @@ const DEFAULT_BANNER = "assets/image/default_image.gif";
 /** Runs the item action with the login state at the moment of the tap; the jumps load on first use. */
 function tap(entry: HomeDataItems | undefined): void {
   const loggedIn = LoginProvider.loginProvider.isLogin();
-  void import("../../common/JumpUtil").then(({ JumpUtil }) => JumpUtil.homeMenuAction(entry, loggedIn));
+  void import("../../session/JumpUtil").then(({ JumpUtil }) => JumpUtil.homeMenuAction(entry, loggedIn));
 }
 
 /**

@@ -1,11 +1,11 @@
 import "./home.css";
 import { useEffect, useState } from "react";
 import { LoginProvider } from "../../account/login/providers/LoginNotifier";
-import { markFirstTabPainted } from "../../app/firstTabPainted";
-import { JpushUtil } from "../../common/JpushUtil";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { logger } from "../../core/logger";
 import { h, sp, w } from "../../core/ScreenUtil";
+import { markFirstTabPainted } from "../../session/firstTabPainted";
+import { JpushUtil } from "../../session/JpushUtil";
 import { NorvikBottomWidget } from "../../widgets/NorvikBottomWidget";
 import { RefreshController, RefreshList } from "../../widgets/RefreshList";
 import { Spinner } from "../../widgets/Spinner";

@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from "react";
 import { CommonUtils } from "../../common/CommonUtils";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
-import { JumpUtil } from "../../common/JumpUtil";
-import { NorvikConfigs } from "../../common/NorvikConfigs";
 import { useNotifier } from "../../core/ChangeNotifier";
+import { NorvikConfigs } from "../../core/NorvikConfigs";
 import { IntlProvider } from "../../l10n/IntlNotifier";
+import { JumpUtil } from "../../session/JumpUtil";
 import { RefreshController, RefreshList } from "../../widgets/RefreshList";
 import { VirtualRows } from "../../widgets/VirtualRows";
 import type { NewsData } from "../models/NewsResult";
@@ -31,9 +31,7 @@ export default function NewsListPage({ controller: given }: { controller?: Refre
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, at the first display
   useEffect(() => {
     page.current = 1;
-    DialogUtil.showLoading();
-    void vm.getNewsList(page.current).then((msg) => {
-      void DialogUtil.dismissLoading();
+    void DialogUtil.withLoading(() => vm.getNewsList(page.current)).then((msg) => {
       setFailure(msg);
       setStarted(true);
     });

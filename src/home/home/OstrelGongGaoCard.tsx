@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { useNotifier } from "../../core/ChangeNotifier";
-import { lazyRetry } from "../../core/lazyPage";
 import { useMaybeRoute } from "../../core/NavigatorView";
+import { lazyRetry } from "../../widgets/lazyPage";
 import { RefreshController } from "../../widgets/RefreshList";
 import { GongGaoViewModel } from "./GongGaoViewModel";
 import { openPage, Teaser } from "./Teasers";

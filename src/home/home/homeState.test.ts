@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "../../common/http/ApiClient";
 import { SessionEnd } from "../../core/SessionEnd";

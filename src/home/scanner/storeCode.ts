@@ -1,4 +1,4 @@
-import { NorvikConfigs } from "../../common/NorvikConfigs";
+import { NorvikConfigs } from "../../core/NorvikConfigs";
 
 /** What a store code names: the merchant `i` and the preset amount `ac` ("" when absent). */
 export interface StoreCode {

@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { eventBus } from "../../app/EventBusHolder";
 import { PlainToast } from "../../common/dialog/Toast";
 import { ExtraKey } from "../../common/ExtraKey";
-import { NorvikConfigs } from "../../common/NorvikConfigs";
+import { eventBus } from "../../core/EventBusHolder";
+import { NorvikConfigs } from "../../core/NorvikConfigs";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { S } from "../../l10n/S";
 import { installPlatform } from "../../platform";

@@ -1,4 +1,3 @@
-import { eventBus } from "../../app/EventBusHolder";
 import { CommonUtils } from "../../common/CommonUtils";
 import { Device } from "../../common/Device";
 import { DialogLayer } from "../../common/dialog/DialogLayers";
@@ -11,7 +10,7 @@ import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { SaveGalleryUtil } from "../../common/SaveGalleryUtil";
 import { isTrustedAddress } from "../../common/safeUrl";
 import { WebDownLoad } from "../../common/WebDownLoad";
-import { lazyPage, lazyRetry } from "../../core/lazyPage";
+import { eventBus } from "../../core/EventBusHolder";
 import { logger } from "../../core/logger";
 import { useRoute } from "../../core/NavigatorView";
 import { SettingKeys, Settings } from "../../core/Settings";
@@ -19,6 +18,7 @@ import { S } from "../../l10n/S";
 import { platform } from "../../platform";
 import type { WebViewController } from "../../platform/webview";
 import { openLoginPage } from "../../session/openLoginPage";
+import { lazyPage, lazyRetry } from "../../widgets/lazyPage";
 import { NorvikAlert } from "../../widgets/NorvikAlert";
 import {
   ShareFileAlert,
@@ -222,7 +222,7 @@ export class NorvikJs {
   addPreviewFilePage(): void {
     this.add("norvikOpenPreviewFilePage", (args) => {
       const address = String(present(args));
-      void import("../../common/JumpUtil").then(({ JumpUtil }) =>
+      void import("../../session/JumpUtil").then(({ JumpUtil }) =>
         JumpUtil.jumpWebView(address, "2", "文件预览"),
       );
       return true;

@@ -1,11 +1,11 @@
 import "./webView.css";
 import { useEffect, useRef, useState } from "react";
-import { eventBus } from "../../app/EventBusHolder";
 import { CommonUtils } from "../../common/CommonUtils";
 import { Device, ScreenEvent } from "../../common/Device";
 import { DialogUtil } from "../../common/DialogUtil";
 import { Overlay } from "../../common/dialog/Overlay";
 import { isTrustedAddress, isWebAddress } from "../../common/safeUrl";
+import { eventBus } from "../../core/EventBusHolder";
 import { logger, redactUrl } from "../../core/logger";
 import { useRoute, useWillPop } from "../../core/NavigatorView";
 import { RouteTitle } from "../../core/routeFocus";

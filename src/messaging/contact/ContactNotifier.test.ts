@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { S } from "../../l10n/S";
-import { standInForTests } from "../standInForTests";
+import { standInForTests } from "../../test/standInForTests";
 import { ContactNotifier, NO_USER_ID } from "./ContactNotifier";
 
 const { server, script } = standInForTests();

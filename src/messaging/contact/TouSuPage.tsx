@@ -1,13 +1,13 @@
 import "./contact.css";
 import { TextArea } from "antd-mobile";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { themeData } from "../../app/AppThemeConfig";
 import { CommonUtils } from "../../common/CommonUtils";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
 import { ApiClient } from "../../common/http/ApiClient";
 import { ApiImClient } from "../../common/http/ApiImClient";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
+import { themeData } from "../../core/AppThemeConfig";
 import { useRoute } from "../../core/NavigatorView";
 import { columnWidth, h, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";

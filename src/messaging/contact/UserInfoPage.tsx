@@ -1,12 +1,12 @@
 import "./contact.css";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { UserData } from "../../account/login/models/UserInfoResult";
-import { themeData } from "../../app/AppThemeConfig";
 import { CommonUtils } from "../../common/CommonUtils";
 import { DialogUtil } from "../../common/DialogUtil";
 import { PlainToast, showToast } from "../../common/dialog/Toast";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { PermissionUtil } from "../../common/PermissionUtil";
+import { themeData } from "../../core/AppThemeConfig";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { useRoute } from "../../core/NavigatorView";
 import { h, sp, w } from "../../core/ScreenUtil";

@@ -1,12 +1,12 @@
 import "./group.css";
 import { Input } from "antd-mobile";
 import { useEffect, useState } from "react";
-import { eventBus } from "../../app/EventBusHolder";
 import { CommonUtils } from "../../common/CommonUtils";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
 import { ExtraKey } from "../../common/ExtraKey";
 import { useNotifier } from "../../core/ChangeNotifier";
+import { eventBus } from "../../core/EventBusHolder";
 import { useRoute } from "../../core/NavigatorView";
 import { h, ScreenUtil, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";

@@ -1,13 +1,13 @@
 import "./group.css";
 import { type ReactNode, useEffect, useState } from "react";
 import { LoginProvider } from "../../account/login/providers/LoginNotifier";
-import { eventBus } from "../../app/EventBusHolder";
 import { CommonUtils } from "../../common/CommonUtils";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
 import { ApiClient } from "../../common/http/ApiClient";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
 import { useNotifier } from "../../core/ChangeNotifier";
+import { eventBus } from "../../core/EventBusHolder";
 import { useRoute } from "../../core/NavigatorView";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { IntlProvider } from "../../l10n/IntlNotifier";

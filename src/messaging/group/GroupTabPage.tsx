@@ -1,8 +1,8 @@
 import "./group.css";
 import { useEffect, useRef, useState } from "react";
-import { eventBus } from "../../app/EventBusHolder";
 import { ExtraKey } from "../../common/ExtraKey";
 import { useNotifier } from "../../core/ChangeNotifier";
+import { eventBus } from "../../core/EventBusHolder";
 import { useMaybeRoute } from "../../core/NavigatorView";
 import { h, ScreenUtil, sp, w } from "../../core/ScreenUtil";
 import { IntlProvider } from "../../l10n/IntlNotifier";

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { standInForTests } from "../../test/standInForTests";
 import { MemberModels } from "../models/GroupDetailResult";
-import { standInForTests } from "../standInForTests";
 import { AddNewGroupNotifier } from "./AddNewGroupNotifier";
 import { GroupMemberOperateNotifier } from "./GroupMemberOperateNotifier";
 import { GroupNotifier } from "./GroupNotifier";

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
 import { LoginProvider } from "../../account/login/providers/LoginNotifier";
-import { eventBus } from "../../app/EventBusHolder";
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
 import { ExtraKey } from "../../common/ExtraKey";
 import { useNotifier } from "../../core/ChangeNotifier";
+import { eventBus } from "../../core/EventBusHolder";
 import { preloadAfterDrawn } from "../../core/preloadPages";
 import { ScreenUtil, sp, w } from "../../core/ScreenUtil";
 import { SettingKeys, Settings } from "../../core/Settings";

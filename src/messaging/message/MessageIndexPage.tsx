@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
 import { LoginProvider } from "../../account/login/providers/LoginNotifier";
-import { paperProvider } from "../../app/PaperNotifier";
 import { useNotifier } from "../../core/ChangeNotifier";
-import { lazyRetry } from "../../core/lazyPage";
+import { paperProvider } from "../../session/PaperNotifier";
+import { lazyRetry } from "../../widgets/lazyPage";
 
 // The shell mounts every tab at once, also for a guest: this part stays tiny, and the tab
 // itself (with its lists) loads when it is first shown.

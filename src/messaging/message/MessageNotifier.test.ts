@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { ApiImClient } from "../../common/http/ApiImClient";
 import { S } from "../../l10n/S";

@@ -1,9 +1,10 @@
+// @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { eventBus } from "../../app/EventBusHolder";
-import { FakeSocket } from "../../core/FakeSocket";
+import { eventBus } from "../../core/EventBusHolder";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { S } from "../../l10n/S";
 import { FakeKeyValueStore } from "../../platform/store";
+import { FakeSocket } from "../../test/FakeSocket";
 import { HistoryMessageData } from "../models/HistoryMessageResult";
 import { HEARTBEAT_FRAME, ImReconnected, WebSocketUtil } from "./WebSocketUtil";
 

@@ -1,7 +1,7 @@
-import { eventBus } from "../../app/EventBusHolder";
-import { NorvikConfigs } from "../../common/NorvikConfigs";
+import { eventBus } from "../../core/EventBusHolder";
 import { parseJson } from "../../core/json";
 import { logger } from "../../core/logger";
+import { NorvikConfigs } from "../../core/NorvikConfigs";
 import { browserSocketFactory, ReconnectingSocket, type SocketFactory } from "../../core/ReconnectingSocket";
 import { SessionEnd } from "../../core/SessionEnd";
 import { SettingKeys, Settings } from "../../core/Settings";

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { NorvikConfigs } from "../../common/NorvikConfigs";
 import { isTrustedAddress, isWebAddress } from "../../common/safeUrl";
+import { NorvikConfigs } from "../../core/NorvikConfigs";
 import { SettingKeys, Settings } from "../../core/Settings";
 
 /**

@@ -5,7 +5,7 @@ import WebSocket from "ws";
 import { buildStandIn, type StandIn } from "../../../server/app";
 import { demoPerson, singleConversationId } from "../../../server/fixtures/im";
 import { people } from "../../../server/fixtures/world";
-import { eventBus } from "../../app/EventBusHolder";
+import { eventBus } from "../../core/EventBusHolder";
 import type { SocketLike } from "../../core/ReconnectingSocket";
 import { SettingKeys, Settings } from "../../core/Settings";
 import { S } from "../../l10n/S";

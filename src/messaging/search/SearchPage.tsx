@@ -1,10 +1,10 @@
 import "./search.css";
 import { Input, Swiper, type SwiperRef } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
-import { themeData } from "../../app/AppThemeConfig";
-import { eventBus } from "../../app/EventBusHolder";
 import { CommonUtils } from "../../common/CommonUtils";
+import { themeData } from "../../core/AppThemeConfig";
 import { useNotifier } from "../../core/ChangeNotifier";
+import { eventBus } from "../../core/EventBusHolder";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
 import { assetUrl } from "../../widgets/assets";

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { SessionEnd } from "../../core/SessionEnd";
 import { S } from "../../l10n/S";
-import { standInForTests } from "../standInForTests";
+import { standInForTests } from "../../test/standInForTests";
 import { SearchProvider } from "./SearchProvider";
 
 const { server, script } = standInForTests();

@@ -1,16 +1,16 @@
 import { DialogUtil } from "../../common/DialogUtil";
 import { showToast } from "../../common/dialog/Toast";
 import { ApiClient } from "../../common/http/ApiClient";
-import { JumpUtil } from "../../common/JumpUtil";
 import { NavigatorUtils } from "../../common/NavigatorUtils";
-import { lazyPage, lazyRetry } from "../../core/lazyPage";
 import type { NavContext } from "../../core/Navigator";
 import { useRoute } from "../../core/NavigatorView";
 import { h, sp, w } from "../../core/ScreenUtil";
 import type { AppData } from "../../home/models/AppData";
 import { IntlProvider } from "../../l10n/IntlNotifier";
 import { S } from "../../l10n/S";
+import { JumpUtil } from "../../session/JumpUtil";
 import { CacheImageWidget } from "../../widgets/CacheImageWidget";
+import { lazyPage, lazyRetry } from "../../widgets/lazyPage";
 import type { ContactUserData } from "../models/ContactUsersResult";
 import type { GroupItem } from "../models/GroupListResult";
 import type { HistoryMessageData } from "../models/HistoryMessageResult";

@@ -1,7 +1,7 @@
 import { InfiniteScroll } from "antd-mobile";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { eventBus } from "../../app/EventBusHolder";
 import { useNotifier } from "../../core/ChangeNotifier";
+import { eventBus } from "../../core/EventBusHolder";
 import { h, ScreenUtil, sp, w } from "../../core/ScreenUtil";
 import { S } from "../../l10n/S";
 import { RefreshController, RefreshList } from "../../widgets/RefreshList";

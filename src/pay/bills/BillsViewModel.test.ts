@@ -1,3 +1,4 @@
+// @vitest-environment node
 import dayjs from "dayjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiPayClient } from "../../common/http/ApiPayClient";

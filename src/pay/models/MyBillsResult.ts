@@ -6,7 +6,7 @@ import {
   pagedFromJson,
   pagedToJson,
 } from "../../core/json";
-import { type FieldList, keysOf, readFields, writeFields } from "./recordFields";
+import { type FieldList, readFields, writeFields } from "./recordFields";
 
 const BILL_KEYS: FieldList = [
   ["id", "text"],
@@ -111,8 +111,6 @@ export class MyBillsData {
     return writeFields(new JsonWriter(), this, BILL_WRITE_ORDER).json;
   }
 }
-
-export const billKeys = keysOf(BILL_KEYS);
 
 /** One page of bills. */
 export class MyBillsResult {

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { DialogUtil } from "../../common/DialogUtil";
 import { ApiClient } from "../../common/http/ApiClient";
-import { NorvikConfigs } from "../../common/NorvikConfigs";
 import { useRoute } from "../../core/NavigatorView";
+import { NorvikConfigs } from "../../core/NorvikConfigs";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { platform } from "../../platform";
 import { PayImage, PaySheet, payToast, RedButton } from "../payUi";

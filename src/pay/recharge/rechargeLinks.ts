@@ -1,4 +1,4 @@
-import { NorvikConfigs } from "../../common/NorvikConfigs";
+import { NorvikConfigs } from "../../core/NorvikConfigs";
 
 /** encodeURIComponent leaves ! ' ( ) * alone, as the Alipay page expects. */
 export function alipayRechargeUrl(code: string, amount: string): string {

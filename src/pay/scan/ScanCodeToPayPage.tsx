@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { eventBus } from "../../app/EventBusHolder";
 import { CommonUtils } from "../../common/CommonUtils";
 import { ApiPayClient } from "../../common/http/ApiPayClient";
+import { eventBus } from "../../core/EventBusHolder";
 import { useRoute } from "../../core/NavigatorView";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { amountInput, isPositiveAmount } from "../decimal";

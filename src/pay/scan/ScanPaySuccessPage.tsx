@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { eventBus } from "../../app/EventBusHolder";
+import { eventBus } from "../../core/EventBusHolder";
 import { useRoute } from "../../core/NavigatorView";
 import { h, sp, w } from "../../core/ScreenUtil";
 import { decimalOrZero, shortestWithDecimal } from "../decimal";

@@ -8,7 +8,7 @@ import {
   useState,
 } from "react";
 import { createPortal } from "react-dom";
-import { themeData } from "../../app/AppThemeConfig";
+import { themeData } from "../../core/AppThemeConfig";
 import { useNotifier } from "../../core/ChangeNotifier";
 import { sp, w } from "../../core/ScreenUtil";
 import { IntlProvider } from "../../l10n/IntlNotifier";

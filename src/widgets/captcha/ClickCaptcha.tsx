@@ -1,8 +1,6 @@
 import { useEffect, useRef } from "react";
-import { LoginProvider } from "../../account/login/providers/LoginNotifier";
-import { VerifyImageProvider } from "../../account/login/providers/VerifyImageNotifier";
 import { DialogUtil } from "../../common/DialogUtil";
-import { useNotifier } from "../../core/ChangeNotifier";
+import { type ChangeNotifier, useNotifier } from "../../core/ChangeNotifier";
 import type { NavContext } from "../../core/Navigator";
 import { useRoute } from "../../core/NavigatorView";
 import { columnWidth, h, sp, w } from "../../core/ScreenUtil";
@@ -15,21 +13,25 @@ import { CaptchaImage } from "./CaptchaImage";
  */
 export type CaptchaAction = (x: string, y: string, close: () => void) => unknown;
 
-/** Loads a captcha picture into the mode's holder (account mode copies it into the login holder too). */
-async function loadCaptcha(isAccount: boolean): Promise<void> {
+/**
+ * Where the panel's picture comes from: the login holders of the page that opens it, which
+ * knows the mode (the login page's or the account pages').
+ */
+export interface CaptchaSource {
+  /** the holder whose changes redraw the picture and its words */
+  readonly notifier: ChangeNotifier;
+  /** loads a new picture */
+  load(): Promise<unknown>;
+  readonly img: string;
+  readonly text: string;
+  /** forgets the picture once the panel has closed */
+  reset(): void;
+}
+
+async function loadCaptcha(source: CaptchaSource): Promise<void> {
   DialogUtil.showLoading();
   try {
-    const login = LoginProvider.loginProvider;
-    if (isAccount) {
-      const verify = VerifyImageProvider.verifyImageProvider;
-      await verify.getVerifyCodeImage();
-      login.captchaImg = verify.img;
-      login.captchaKey = verify.key;
-      login.captchaText = verify.text;
-      login.captchaTimestamp = verify.timestamp;
-    } else {
-      await login.getVerifyCodeImage();
-    }
+    await source.load();
   } finally {
     await DialogUtil.dismissLoading();
   }
@@ -40,29 +42,20 @@ async function loadCaptcha(isAccount: boolean): Promise<void> {
  * handed over counts: a quick second tap neither repeats the page's request nor closes
  * anything beneath the panel.
  */
-export function ClickCaptcha({ action, isAccount }: { action: CaptchaAction; isAccount: boolean }) {
+export function ClickCaptcha({ action, source }: { action: CaptchaAction; source: CaptchaSource }) {
   const route = useRoute();
-  const login = LoginProvider.loginProvider;
-  const verify = VerifyImageProvider.verifyImageProvider;
-  useNotifier(login);
-  useNotifier(verify);
+  useNotifier(source.notifier);
   const opened = useRef(false);
   const passed = useRef(false);
 
   useEffect(() => {
     if (!opened.current) {
       opened.current = true;
-      void loadCaptcha(isAccount);
+      void loadCaptcha(source);
     }
-  }, [isAccount]);
+  }, [source]);
 
-  useEffect(
-    () => () => {
-      LoginProvider.loginProvider.resetCaptuer();
-      VerifyImageProvider.verifyImageProvider.resetCaptuer();
-    },
-    [],
-  );
+  useEffect(() => () => source.reset(), [source]);
 
   const onTap = (x: string, y: string) => {
     if (passed.current || !route.active) return;
@@ -74,8 +67,8 @@ export function ClickCaptcha({ action, isAccount }: { action: CaptchaAction; isA
     if (done instanceof Promise) void done.finally(close);
   };
 
-  const img = (isAccount ? verify.img : login.captchaImg) ?? "";
-  const text = (isAccount ? verify.text : login.captchaText) ?? "";
+  const img = source.img;
+  const text = source.text;
   return (
     <div
       className="click-captcha"
@@ -91,7 +84,7 @@ export function ClickCaptcha({ action, isAccount }: { action: CaptchaAction; isA
         alignItems: "center",
       }}
     >
-      <CaptchaImage imageBase64={img} onTap={onTap} onRetry={() => void loadCaptcha(isAccount)} />
+      <CaptchaImage imageBase64={img} onTap={onTap} onRetry={() => void loadCaptcha(source)} />
       <div style={{ height: w(16) }} />
       <div
         className="click-captcha-words"
@@ -121,10 +114,10 @@ export function ClickCaptcha({ action, isAccount }: { action: CaptchaAction; isA
 /** Opens the captcha panel as a dialog that Back and a tap beside it close. */
 export function showClickCaptcha(
   context: NavContext,
-  isAccount: boolean,
+  source: CaptchaSource,
   action: CaptchaAction,
 ): Promise<unknown> {
-  return DialogUtil.showNorvikDialog(context, <ClickCaptcha isAccount={isAccount} action={action} />, {
+  return DialogUtil.showNorvikDialog(context, <ClickCaptcha source={source} action={action} />, {
     canWillPop: true,
   });
 }

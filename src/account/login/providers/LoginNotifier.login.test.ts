@@ -4,7 +4,7 @@ import { parseUrlEncoded } from "../../../../server/forms";
 import { readSecretData } from "../../../../server/secretData";
 import { SettingKeys, Settings } from "../../../core/Settings";
 import { S } from "../../../l10n/S";
-import { standInForTests } from "../../../messaging/standInForTests";
+import { standInForTests } from "../../../test/standInForTests";
 import { LoginProvider } from "./LoginNotifier";
 
 const { server } = standInForTests({ session: false, quiet: ["info", "warn"] });

@@ -2,10 +2,10 @@
 import forge from "node-forge";
 import { describe, expect, it, vi } from "vitest";
 import { payPrivateKeyPem } from "../../../../server/fixtures/keys";
-import { storeSession } from "../../../common/http/httpTestKit";
 import { SettingKeys, Settings } from "../../../core/Settings";
 import { S } from "../../../l10n/S";
-import { standInForTests } from "../../../messaging/standInForTests";
+import { storeSession } from "../../../test/httpTestKit";
+import { standInForTests } from "../../../test/standInForTests";
 import { LoginNotifier } from "./LoginNotifier";
 
 const { server, script } = standInForTests({ session: false });

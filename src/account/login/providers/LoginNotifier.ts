@@ -1,9 +1,9 @@
 import { Device } from "../../../common/Device";
 import { ApiClient } from "../../../common/http/ApiClient";
-import { NorvikConfigs } from "../../../common/NorvikConfigs";
 import { ChangeNotifier } from "../../../core/ChangeNotifier";
 import { parseJson } from "../../../core/json";
 import { logger } from "../../../core/logger";
+import { NorvikConfigs } from "../../../core/NorvikConfigs";
 import { RsaInputTooLong, rsaEncryptBase64 } from "../../../core/rsa";
 import { SessionEnd } from "../../../core/SessionEnd";
 import { SettingKeys, Settings } from "../../../core/Settings";

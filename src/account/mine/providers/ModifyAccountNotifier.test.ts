@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PlainToast } from "../../../common/dialog/Toast";
 import { S } from "../../../l10n/S";
-import { standInForTests } from "../../../messaging/standInForTests";
+import { standInForTests } from "../../../test/standInForTests";
 import { ModifyAccountNotifier } from "./ModifyAccountNotifier";
 
 beforeEach(() => {

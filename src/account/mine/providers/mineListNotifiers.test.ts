@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { S } from "../../../l10n/S";
-import { standInForTests } from "../../../messaging/standInForTests";
+import { standInForTests } from "../../../test/standInForTests";
 import { BindAccountNotifier } from "./BindAccountNotifier";
 import { DeviceManagerNotifier, readDevice } from "./DeviceManagerNotifier";
 import { WeChatBindNotifier } from "./WeChatBindNotifier";

@@ -3,16 +3,18 @@
 // navigator with a "/login" route.
 
 import { relative } from "node:path";
+import { createElement } from "react";
 import { expect, vi } from "vitest";
-import { buildStandIn, type StandIn } from "../../../server/app";
-import type { LoggedRequest } from "../../../server/control";
-import { captureWire } from "../../../server/wireCapture";
-import { eventBus } from "../../app/EventBusHolder";
-import { SettingKeys, Settings } from "../../core/Settings";
-import { S } from "../../l10n/S";
-import { installPlatform } from "../../platform";
-import { createFakePlatform, type FakePlatform } from "../../platform/fakes";
-import { ExtraKey } from "../ExtraKey";
+import { buildStandIn, type StandIn } from "../../server/app";
+import type { LoggedRequest } from "../../server/control";
+import { captureWire } from "../../server/wireCapture";
+import { ExtraKey } from "../common/ExtraKey";
+import { eventBus } from "../core/EventBusHolder";
+import { SettingKeys, Settings } from "../core/Settings";
+import { S } from "../l10n/S";
+import { installPlatform } from "../platform";
+import { createFakePlatform, type FakePlatform } from "../platform/fakes";
+import { provideSessionPages } from "../session/sessionPages";
 
 export interface TestServer {
   standIn: StandIn;
@@ -53,6 +55,16 @@ export async function freshApp(language: "zh" | "en" = "zh"): Promise<FakePlatfo
   eventBus.reset();
   ExtraKey.navigator.reset();
   ExtraKey.navigator.namedRoutes = { "/login": () => null };
+  // the shell's pages stand for themselves: a test reads the routes, not what they draw
+  const page = (name: string) => () => createElement("div", { "data-page": name });
+  provideSessionPages({
+    shell: page("shell"),
+    redirect: page("redirect"),
+    modifySuccess: page("modifySuccess"),
+    launch: page("launch"),
+    webView: page("webView"),
+    chat: page("chat"),
+  });
   return fakes;
 }
 

@@ -1,19 +1,17 @@
-import { eventBus } from "../app/EventBusHolder";
-import { SwitchTab } from "../app/PaperNotifier";
-import { lazyPage, lazyRetry } from "../core/lazyPage";
+import { DialogUtil } from "../common/DialogUtil";
+import { showToast } from "../common/dialog/Toast";
+import { ExtraKey } from "../common/ExtraKey";
+import { ApiClient } from "../common/http/ApiClient";
+import { NavigatorUtils } from "../common/NavigatorUtils";
+import { appendQuery, isTrustedAddress, isWebAddress } from "../common/safeUrl";
+import { eventBus } from "../core/EventBusHolder";
 import { logger, redactUrl } from "../core/logger";
 import { SettingKeys, Settings } from "../core/Settings";
 import { S } from "../l10n/S";
 import { platform } from "../platform";
-import { openLoginPage } from "../session/openLoginPage";
-import { DialogUtil } from "./DialogUtil";
-import { showToast } from "./dialog/Toast";
-import { ExtraKey } from "./ExtraKey";
-import { ApiClient } from "./http/ApiClient";
-import { NavigatorUtils } from "./NavigatorUtils";
-import { appendQuery, isTrustedAddress, isWebAddress } from "./safeUrl";
-
-const WebViewWidget = lazyRetry(() => import("../home/webView/WebViewWidget"));
+import { openLoginPage } from "./openLoginPage";
+import { SwitchTab } from "./PaperNotifier";
+import { sessionPages } from "./sessionPages";
 
 /** The recent applications changed; the applications tab reloads them. */
 export class RefreshRecentEvent {
@@ -114,31 +112,23 @@ export class JumpUtil {
       return url;
     }
     logger.info(`open ${redactUrl(url)}`);
-    await NavigatorUtils.NavigatorRouter(
-      ExtraKey.navigator,
-      lazyPage(<WebViewWidget url={url} title={title} />),
-    );
+    await NavigatorUtils.NavigatorRouter(ExtraKey.navigator, sessionPages().webView(url, title));
     return url;
   }
 
   /** The address with a one-time code appended; unchanged (with a toast) when none can be had. */
   static async getNorvikCode(address: string): Promise<string> {
     if (!isTrustedAddress(address)) return address;
-    try {
-      const reply = await new ApiClient().getNorvikCode();
-      if (reply.code === "200" && reply.val !== undefined && reply.val !== null) {
-        return appendQuery(address, "code", String(reply.val));
-      }
-    } catch {
-      // shown below
+    const reply = await new ApiClient().getNorvikCode();
+    if (reply.code === "200" && reply.val !== undefined && reply.val !== null) {
+      return appendQuery(address, "code", String(reply.val));
     }
     showToast(S.current.obtainAuthCodeFailed);
     return address;
   }
 
   static async jumpApplication(entry: AppEntry | undefined): Promise<void> {
-    DialogUtil.showLoading();
-    await new ApiClient().saveModuleUsed(entry?.id ?? "");
+    await DialogUtil.withLoading(() => new ApiClient().saveModuleUsed(entry?.id ?? ""));
     eventBus.fire(new RefreshRecentEvent());
     await JumpUtil.jumAction(entry?.jumpType, entry?.actionPath, entry?.mname ?? "");
   }

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { SettingKeys, Settings } from "../core/Settings";
 import { S } from "../l10n/S";

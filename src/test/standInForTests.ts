@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, vi } from "vitest";
 import type { StandIn } from "../../server/app";
-import { freshApp, startStandIn, storeSession, type TestServer } from "../common/http/httpTestKit";
 import type { FakePlatform } from "../platform/fakes";
+import { freshApp, startStandIn, storeSession, type TestServer } from "./httpTestKit";
 
 export interface StandInOptions {
   /** Store the demo user's session before each test (the default); false starts as a guest. */

@@ -1,4 +1,4 @@
-import type { SocketLike } from "./ReconnectingSocket";
+import type { SocketLike } from "../core/ReconnectingSocket";
 
 /** A socket that tests open, drop or leave hanging; `at` is when it was made. */
 export class FakeSocket implements SocketLike {

@@ -1,4 +1,4 @@
-import { EventBus } from "../core/EventBus";
+import { EventBus } from "./EventBus";
 
 /** The one application-wide event bus (`App.eventBus`). */
 export const eventBus = new EventBus();

@@ -1,15 +1,12 @@
-import { createElement } from "react";
-import { lazyPage, lazyRetry } from "../core/lazyPage";
+import { ExtraKey } from "../common/ExtraKey";
+import { ApiImClient } from "../common/http/ApiImClient";
+import { NavigatorUtils } from "../common/NavigatorUtils";
 import { logger } from "../core/logger";
+import { NorvikConfigs } from "../core/NorvikConfigs";
 import { SettingKeys, Settings } from "../core/Settings";
 import { platform } from "../platform";
 import type { PushEventName, PushHandle, PushNotificationEvent } from "../platform/push";
-import { ExtraKey } from "./ExtraKey";
-import { ApiImClient } from "./http/ApiImClient";
-import { NavigatorUtils } from "./NavigatorUtils";
-import { NorvikConfigs } from "./NorvikConfigs";
-
-const ChatPage = lazyRetry(() => import("../messaging/message/ChatPage"));
+import { sessionPages } from "./sessionPages";
 
 interface ChatMessage {
   converId: string;
@@ -100,14 +97,12 @@ export class JpushUtil {
       await Settings.setString(SettingKeys.LAST_MESSAGE_TITLE, title);
       void NavigatorUtils.NavigatorRouter(
         ExtraKey.navigator,
-        lazyPage(
-          createElement(ChatPage, {
-            converId: message.converId,
-            title,
-            id: message.groupId ? "" : message.otherId,
-            canSend: true,
-          }),
-        ),
+        sessionPages().chat({
+          converId: message.converId,
+          title,
+          id: message.groupId ? "" : message.otherId,
+          canSend: true,
+        }),
       );
       await Settings.setString(SettingKeys.LAST_MESSAGE_ID, "");
       await Settings.setString(SettingKeys.LAST_MESSAGE_TITLE, "");

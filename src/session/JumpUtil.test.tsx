@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { eventBus } from "../app/EventBusHolder";
-import { SwitchTab } from "../app/PaperNotifier";
-import { standInForTests } from "../messaging/standInForTests";
-import { ExtraKey } from "./ExtraKey";
-import { freshApp, routeNames, storeSession } from "./http/httpTestKit";
+import { ExtraKey } from "../common/ExtraKey";
+import { eventBus } from "../core/EventBusHolder";
+import { freshApp, routeNames, storeSession } from "../test/httpTestKit";
+import { standInForTests } from "../test/standInForTests";
 import { JumpUtil, RefreshRecentEvent } from "./JumpUtil";
+import { SwitchTab } from "./PaperNotifier";
 
 const { server, fakes } = standInForTests({ session: false });
 

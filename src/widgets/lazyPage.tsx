@@ -1,7 +1,7 @@
 import { Component, type ComponentType, type ReactNode, Suspense, use } from "react";
 import { S } from "../l10n/S";
-import { LoadFailedWidget } from "../widgets/LoadFailedWidget";
-import { NavBackButton } from "../widgets/NavBackButton";
+import { LoadFailedWidget } from "./LoadFailedWidget";
+import { NavBackButton } from "./NavBackButton";
 
 type Module<P> = { default: ComponentType<P> };
 
