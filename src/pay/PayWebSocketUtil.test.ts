@@ -1,34 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SocketLike } from "../core/ReconnectingSocket";
+import { FakeSocket } from "../test/FakeSocket";
 import type { QRPayResult } from "./models/QRPayResult";
 import { HEARTBEAT, PayWebSocketUtil } from "./PayWebSocketUtil";
-
-class FakeSocket implements SocketLike {
-  readyState = 0;
-  onopen: ((e: any) => void) | null = null;
-  onclose: ((e: any) => void) | null = null;
-  onerror: ((e: any) => void) | null = null;
-  onmessage: ((e: { data: unknown }) => void) | null = null;
-  sent: string[] = [];
-  closedWith: [number | undefined, string | undefined] | undefined;
-  constructor(readonly url: string) {}
-  send(data: string) {
-    this.sent.push(data);
-  }
-  close(code?: number, reason?: string) {
-    this.closedWith = [code, reason];
-    this.readyState = 3;
-  }
-  open() {
-    this.readyState = 1;
-    this.onopen?.({});
-  }
-  drop() {
-    this.readyState = 3;
-    this.onclose?.({ code: 1006 });
-  }
-}
 
 let sockets: FakeSocket[];
 let lines: string[];
