@@ -7,42 +7,23 @@
 //   --no-build        measure the last bench build (dist-bench/)
 //   --no-lighthouse   skip the Lighthouse run
 
-import { execSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { localNetworkChecksOff, phone } from "../e2e/phone";
-import { buildStandIn } from "../server/app";
-import { gzipBuiltFiles } from "../server/gzipBuilt";
+import { buildAsShipped, executablePath, root, serveBuild } from "./benchKit";
 
 const BUDGET_BYTES = 120 * 1024;
 const LIGHTHOUSE_RUNS = 3;
-const root = join(import.meta.dirname, "..");
 const outDir = join(root, "dist-bench");
 const args = new Set(process.argv.slice(2));
-// Debian's chromium, never a downloaded browser
-const executablePath =
-  process.env.CHROMIUM_PATH || execSync("command -v chromium", { encoding: "utf8", shell: "/bin/sh" }).trim();
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
-if (!args.has("--no-build")) {
-  const env = { ...process.env };
-  delete env.VITE_PLATFORM_FAKES;
-  execSync(`npx vite build --outDir ${JSON.stringify(outDir)} --emptyOutDir`, {
-    cwd: root,
-    env,
-    stdio: "ignore",
-  });
-  // served compressed, as any production server sends it (Lighthouse counts the bytes sent)
-  gzipBuiltFiles(outDir);
-}
+// served compressed, as any production server sends it (Lighthouse counts the bytes sent)
+if (!args.has("--no-build")) buildAsShipped(outDir, { gzip: true });
 
-const standIn = await buildStandIn({ clientDir: outDir });
-await standIn.app.listen({ port: 0, host: "127.0.0.1" });
-const address = standIn.app.server.address();
-if (!address || typeof address === "string") throw new Error("stand-in has no port");
-const url = `http://127.0.0.1:${address.port}/`;
+const { standIn, url } = await serveBuild(outDir);
 
 let exitCode = 0;
 const browser = await chromium.launch({

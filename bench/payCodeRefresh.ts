@@ -10,37 +10,21 @@
 //   --runs=N     another number of renewals of the aged page
 //   --pairs=N    another number of alternating pairs
 
-import { execSync } from "node:child_process";
 import { join } from "node:path";
 import { chromium, devices } from "@playwright/test";
 import { localNetworkChecksOff } from "../e2e/phone";
-import { buildStandIn } from "../server/app";
+import { buildAsShipped, executablePath, root, serveBuild } from "./benchKit";
 
-const root = join(import.meta.dirname, "..");
 const outDir = join(root, "dist-bench-pay");
 const args = process.argv.slice(2);
 const option = (name: string, value: number) =>
   Number(args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? value);
 const runs = option("runs", 1000);
 const pairs = option("pairs", 150);
-const executablePath =
-  process.env.CHROMIUM_PATH || execSync("command -v chromium", { encoding: "utf8", shell: "/bin/sh" }).trim();
 
-if (!args.includes("--no-build")) {
-  const env = { ...process.env };
-  delete env.VITE_PLATFORM_FAKES;
-  execSync(`npx vite build --outDir ${JSON.stringify(outDir)} --emptyOutDir`, {
-    cwd: root,
-    env,
-    stdio: "ignore",
-  });
-}
+if (!args.includes("--no-build")) buildAsShipped(outDir);
 
-const standIn = await buildStandIn({ clientDir: outDir });
-await standIn.app.listen({ port: 0, host: "127.0.0.1" });
-const address = standIn.app.server.address();
-if (!address || typeof address === "string") throw new Error("stand-in has no port");
-const url = `http://127.0.0.1:${address.port}/`;
+const { standIn, url } = await serveBuild(outDir);
 
 const browser = await chromium.launch({
   executablePath,

@@ -8,36 +8,18 @@
 //   --no-build   measure the last bench build (dist-bench-roads/)
 //   --runs=N     another number of runs of each kind
 
-import { execSync } from "node:child_process";
 import { join } from "node:path";
 import { type BrowserContext, chromium, type Locator, type Page } from "@playwright/test";
 import { localNetworkChecksOff, phone } from "../e2e/phone";
-import { buildStandIn } from "../server/app";
-import { gzipBuiltFiles } from "../server/gzipBuilt";
+import { buildAsShipped, executablePath, root, serveBuild } from "./benchKit";
 
-const root = join(import.meta.dirname, "..");
 const outDir = join(root, "dist-bench-roads");
 const args = process.argv.slice(2);
 const runs = Number(args.find((a) => a.startsWith("--runs="))?.slice(7) ?? 5);
-const executablePath =
-  process.env.CHROMIUM_PATH || execSync("command -v chromium", { encoding: "utf8", shell: "/bin/sh" }).trim();
 
-if (!args.includes("--no-build")) {
-  const env = { ...process.env };
-  delete env.VITE_PLATFORM_FAKES;
-  execSync(`npx vite build --outDir ${JSON.stringify(outDir)} --emptyOutDir`, {
-    cwd: root,
-    env,
-    stdio: "ignore",
-  });
-  gzipBuiltFiles(outDir);
-}
+if (!args.includes("--no-build")) buildAsShipped(outDir, { gzip: true });
 
-const standIn = await buildStandIn({ clientDir: outDir });
-await standIn.app.listen({ port: 0, host: "127.0.0.1" });
-const address = standIn.app.server.address();
-if (!address || typeof address === "string") throw new Error("stand-in has no port");
-const url = `http://127.0.0.1:${address.port}/`;
+const { standIn, url } = await serveBuild(outDir);
 
 const ROADS = [
   "chat from the messages tab",
