@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useEffect } from "react";
+import { App } from "../../src/app/App";
 import { loadingBuilder } from "../../src/common/dialog/OverlayHost";
 import { ExtraKey } from "../../src/common/ExtraKey";
 import { AppThemeConfig } from "../../src/core/AppThemeConfig";
@@ -17,6 +18,8 @@ declare global {
 }
 
 window.__log = [];
+// the roads open the app's own pages (the browser, a chat, the shell) here too
+App.giveSessionPages();
 
 /** Appends a line to the log that tests read, and to the page's own log element. */
 export function log(line: string): void {
