@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { texts } from "./accountKit";
-import { expect, type Server, test } from "./fixtures";
+import { expect, goBackTaken, type Server, test } from "./fixtures";
 import { drag } from "./gestures";
 import { count, openPayPage, pullDown, queries, thisMonth } from "./payKit";
 
@@ -234,7 +234,7 @@ test.describe("the bill history", () => {
     await page.getByText("查看订单").click();
     await expect(page.getByTestId("order-page")).toContainText("共0件商品");
     await expect(page.getByText("订单服务异常")).toHaveCount(0);
-    await page.goBack();
+    await goBackTaken(page);
     await page.goBack();
 
     server.script({

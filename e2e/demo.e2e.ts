@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, type Server, test } from "./fixtures";
+import { expect, goBackTaken, type Server, test } from "./fixtures";
 import { drag } from "./gestures";
 import { openSession, storeSession } from "./session";
 
@@ -306,7 +306,7 @@ test.describe("the README's Try it, line by line", () => {
     const story = frame(page).locator(".card").first();
     await expect(story.locator("h2")).toHaveText("Ostrel智慧平台2.0正式上线");
     await expect(story.locator(".text")).toContainText("正式上线。新版客户端整合了考勤打卡");
-    await page.goBack();
+    await goBackTaken(page);
     await page.goBack();
     await expect(page.locator(".notice-list-page")).toHaveCount(0);
 
@@ -348,7 +348,7 @@ test.describe("the README's Try it, line by line", () => {
     await page.locator(".chat-page").last().locator(".chat-more").tap();
     await expect(top(page).getByTestId("group-detail-page")).toBeVisible();
     await expect(top(page).getByTestId("group-member-count")).toHaveText("6人");
-    await page.goBack();
+    await goBackTaken(page);
     await page.goBack();
     await page.getByRole("button", { name: "快捷功能" }).tap();
     await page.locator(".more-operations").getByText("发起群聊").tap();

@@ -124,3 +124,15 @@ export async function openHarness(page: Page, name: string, query = ""): Promise
   await page.goto(`/__harness/?h=${encodeURIComponent(name)}${query ? `&${query}` : ""}`);
   await page.locator(`[data-harness="${name}"]`).waitFor();
 }
+
+/**
+ * One Back press that the app has taken: its history entry is back on top. A second press
+ * sent before that would step past the app's entry in the browser's own history, which a
+ * finger pressing Back twice never outruns.
+ */
+export async function goBackTaken(page: Page): Promise<void> {
+  await page.goBack();
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { ostrelSentinel?: boolean } | null)?.ostrelSentinel))
+    .toBe(true);
+}

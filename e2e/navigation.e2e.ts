@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openHarness, test } from "./fixtures";
+import { expect, goBackTaken, openHarness, test } from "./fixtures";
 
 // The navigator as a person meets it: pages with results, replacement, the restart,
 // browser Back as the phone's Back, dialogs and popups that Back closes first.
@@ -80,7 +80,7 @@ test.describe("pages", () => {
   test("a page that refuses Back stays until it closes itself", async ({ page }) => {
     await tap(page, "refusing");
     await expect(page.getByTestId("page-refusing")).toBeVisible();
-    await page.goBack();
+    await goBackTaken(page);
     await page.goBack();
     await expect.poll(() => log(page)).toEqual(["refused", "refused"]);
     await expect(page.getByTestId("page-refusing")).toBeVisible();
