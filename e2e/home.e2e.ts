@@ -374,12 +374,14 @@ test.describe("the video card", () => {
     page,
     server,
   }) => {
+    // the slow clip answers each of its range requests after 2.5 s: ready after about 7.5 s on a
+    // quiet machine, and a loaded one needs more requests of the clip before it can play
+    test.slow();
     await twoVideos(page, server, "/files/video/intro-slow.webm");
     const first = page.locator('[data-video-key="video0"]');
     await first.getByRole("button", { name: texts().playVideo }).click();
     await expect(first.getByText("视频加载中...")).toBeVisible();
-    // the slow clip answers each of its range requests after 2.5 s: ready after about 7.5 s
-    await expect(first.locator("video")).toHaveAttribute("data-ready", "true", { timeout: 20_000 });
+    await expect(first.locator("video")).toHaveAttribute("data-ready", "true", { timeout: 60_000 });
     await page.waitForTimeout(500); // 500 ms: the clip does not start by itself
     expect(await paused(page, "video0")).toBe(true);
   });
